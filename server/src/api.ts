@@ -1,0 +1,155 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Clock } from './dates.ts';
+import type { Db } from './db/schema.ts';
+import { readAmount } from './money.ts';
+import type { Settings } from './settings.ts';
+import { findSessionMember, type Member } from './members.ts';
+
+/** Everything a handler needs besides the request. */
+export type AppContext = {
+  db: Db;
+  clock: Clock;
+  settings: Settings;
+  uploadsDir: string;
+  /** Where a new one-time code goes; there is no SMS, so main prints it. */
+  deliverOtp: (memberId: string, code: string) => void;
+};
+
+/** A refusal the member can read; it becomes an error envelope, never a stack trace. */
+export class Refusal extends Error {
+  constructor(
+    message: string,
+    readonly statusCode = 400,
+  ) {
+    super(message);
+  }
+}
+
+export const INVALID_TOKEN = 'Invalid token';
+
+export type Envelope = {
+  status: 'success' | 'error';
+  status_code: number;
+  message: string;
+  error?: string;
+  data: unknown;
+};
+
+export const success = (message: string, data: unknown): Envelope => ({
+  status: 'success',
+  status_code: 200,
+  message,
+  data,
+});
+
+export const failure = (message: string, statusCode: number): Envelope => ({
+  status: 'error',
+  status_code: statusCode,
+  message,
+  error: message,
+  data: null,
+});
+
+export type Result = { message: string; data: unknown };
+
+const MAX_TEXT = 500;
+
+/** The form fields of one request, read strictly: every problem is a Refusal. */
+export class Form {
+  constructor(private readonly values: Record<string, unknown>) {}
+
+  /** The field as sent, or undefined when absent. */
+  raw(name: string): string | undefined {
+    const value = this.values[name];
+    if (value === undefined) return undefined;
+    if (typeof value !== 'string') throw new Refusal(`The field ${name} was sent more than once.`);
+    if (value.length > MAX_TEXT) throw new Refusal(`The field ${name} is too long.`);
+    return value;
+  }
+
+  /** A required field, trimmed; `label` names it in the refusal. */
+  text(name: string, label: string): string {
+    const value = this.raw(name)?.trim() ?? '';
+    if (!value) throw new Refusal(`Please enter ${label}.`);
+    return value;
+  }
+
+  /** A required amount > 0 as plain decimal text, in units of 10⁻⁸. */
+  amount(name = 'amount'): number {
+    const value = this.raw(name)?.trim() ?? '';
+    if (!value) throw new Refusal('Please enter an amount.');
+    const reading = readAmount(value);
+    if (!reading.ok) {
+      throw new Refusal(
+        {
+          format: 'Please enter the amount as a plain number, such as 25 or 25.50.',
+          precision: 'The amount can have at most 8 decimal places.',
+          size: 'The amount is too large.',
+        }[reading.reason],
+      );
+    }
+    if (reading.units <= 0) throw new Refusal('The amount must be greater than 0.');
+    return reading.units;
+  }
+}
+
+export type Access = 'public' | 'member' | 'pending';
+
+export type HandlerInput = {
+  form: Form;
+  member: Member;
+  request: FastifyRequest;
+};
+
+export type PublicHandlerInput = { form: Form; request: FastifyRequest };
+
+export type Api = {
+  ctx: AppContext;
+  member(name: string, handler: (input: HandlerInput) => Result | Promise<Result>): void;
+  open(name: string, handler: (input: PublicHandlerInput) => Result | Promise<Result>): void;
+  /** For verifyotp: the token of a registration that still awaits its code. */
+  pending(name: string, handler: (input: HandlerInput) => Result | Promise<Result>): void;
+};
+
+function bodyOf(request: FastifyRequest): Record<string, unknown> {
+  const body = request.body;
+  return body && typeof body === 'object' && !Buffer.isBuffer(body)
+    ? (body as Record<string, unknown>)
+    : {};
+}
+
+/** The member behind the form's token, or a 401 refusal. */
+export function authenticate(ctx: AppContext, form: Form, access: Access): Member {
+  const token = form.raw('token')?.trim() ?? '';
+  const member = token ? findSessionMember(ctx.db, token, ctx.clock().getTime()) : undefined;
+  const allowed = member && (access === 'pending' ? !member.confirmed : member.confirmed);
+  if (!member || !allowed) throw new Refusal(INVALID_TOKEN, 401);
+  return member;
+}
+
+export function createApi(app: FastifyInstance, ctx: AppContext): Api {
+  const route = (
+    name: string,
+    run: (form: Form, request: FastifyRequest) => Result | Promise<Result>,
+  ) => {
+    app.post(`/api/${name}`, async (request) => {
+      const { message, data } = await run(new Form(bodyOf(request)), request);
+      return success(message, data);
+    });
+  };
+  const withMember =
+    (access: Access, handler: (input: HandlerInput) => Result | Promise<Result>) =>
+    (form: Form, request: FastifyRequest) =>
+      handler({ form, request, member: authenticate(ctx, form, access) });
+  return {
+    ctx,
+    open: (name, handler) => route(name, (form, request) => handler({ form, request })),
+    member: (name, handler) => route(name, withMember('member', handler)),
+    pending: (name, handler) => route(name, withMember('pending', handler)),
+  };
+}
+
+/** The address the request came to, such as http://localhost:4000. */
+export function serverOrigin(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}

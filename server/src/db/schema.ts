@@ -1,0 +1,193 @@
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+// Each entry moves the schema one version on; PRAGMA user_version records how far a file has come.
+const MIGRATIONS: string[] = [
+  `
+  CREATE TABLE members (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    member_id TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    name TEXT NOT NULL,
+    email TEXT NOT NULL COLLATE NOCASE,
+    mobile TEXT NOT NULL,
+    password_hash TEXT NOT NULL,
+    sponsor_id INTEGER REFERENCES members(id),
+    confirmed INTEGER NOT NULL DEFAULT 0,
+    status TEXT NOT NULL DEFAULT '0',
+    joining_date TEXT NOT NULL,
+    activation_date TEXT,
+    wallet_address TEXT,
+    locked_until INTEGER
+  );
+  CREATE INDEX members_email ON members(email);
+  CREATE INDEX members_mobile ON members(mobile);
+  CREATE INDEX members_sponsor ON members(sponsor_id);
+
+  CREATE TABLE sessions (
+    token_hash TEXT PRIMARY KEY,
+    member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    issued_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE otps (
+    member_id INTEGER PRIMARY KEY REFERENCES members(id) ON DELETE CASCADE,
+    code_hash TEXT NOT NULL,
+    expires_at INTEGER NOT NULL,
+    wrong_attempts INTEGER NOT NULL DEFAULT 0
+  );
+
+  CREATE TABLE login_failures (
+    member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX login_failures_member ON login_failures(member_id, at);
+
+  CREATE TABLE balances (
+    member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    wallet TEXT NOT NULL CHECK (wallet IN ('fund', 'p2pwallet', 'income', 'vnx_main', 'vnx_reward')),
+    units INTEGER NOT NULL DEFAULT 0 CHECK (units >= 0),
+    PRIMARY KEY (member_id, wallet)
+  );
+
+  CREATE TABLE packages (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    amount_units INTEGER NOT NULL,
+    roi_percent TEXT NOT NULL,
+    status INTEGER NOT NULL DEFAULT 1,
+    image TEXT NOT NULL DEFAULT ''
+  );
+
+  CREATE TABLE bots (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    package_id INTEGER NOT NULL REFERENCES packages(id),
+    amount_units INTEGER NOT NULL,
+    added_units INTEGER NOT NULL DEFAULT 0,
+    sold_units INTEGER NOT NULL DEFAULT 0,
+    max_units INTEGER NOT NULL,
+    status TEXT NOT NULL DEFAULT '1',
+    date TEXT NOT NULL
+  );
+  CREATE INDEX bots_member ON bots(member_id);
+
+  CREATE TABLE incomes (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    type TEXT NOT NULL CHECK (type IN ('roi', 'direct', 'level', 'bonus')),
+    source_member TEXT NOT NULL,
+    level TEXT NOT NULL,
+    bot_name TEXT NOT NULL,
+    amount_units INTEGER NOT NULL,
+    date TEXT NOT NULL,
+    remarks TEXT NOT NULL
+  );
+  CREATE INDEX incomes_member ON incomes(member_id);
+
+  CREATE TABLE ledger (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    type TEXT NOT NULL,
+    amount_units INTEGER NOT NULL,
+    amount2_units INTEGER NOT NULL DEFAULT 0,
+    amount2_label TEXT,
+    text TEXT NOT NULL DEFAULT '',
+    status TEXT NOT NULL DEFAULT '1',
+    withdrawal_id INTEGER REFERENCES withdrawals(id),
+    date TEXT NOT NULL
+  );
+  CREATE INDEX ledger_member ON ledger(member_id);
+
+  CREATE TABLE transfers (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    sender_id INTEGER NOT NULL REFERENCES members(id),
+    recipient_id INTEGER NOT NULL REFERENCES members(id),
+    amount_units INTEGER NOT NULL,
+    wallet TEXT NOT NULL,
+    remarks TEXT NOT NULL DEFAULT '',
+    date TEXT NOT NULL
+  );
+
+  CREATE TABLE withdrawals (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    amount_units INTEGER NOT NULL,
+    currency TEXT NOT NULL CHECK (currency IN ('USDT', 'INR')),
+    deduction_units INTEGER NOT NULL,
+    payable_units INTEGER NOT NULL,
+    inr_units INTEGER NOT NULL,
+    payout_to TEXT NOT NULL,
+    status TEXT NOT NULL DEFAULT '0' CHECK (status IN ('0', '1', '2')),
+    date TEXT NOT NULL,
+    approve_date TEXT NOT NULL DEFAULT '',
+    reason TEXT NOT NULL DEFAULT ''
+  );
+
+  CREATE TABLE deposits (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    amount_units INTEGER NOT NULL,
+    tx_hash TEXT NOT NULL,
+    screenshot TEXT NOT NULL DEFAULT '',
+    status TEXT NOT NULL DEFAULT '0' CHECK (status IN ('0', '1', '2')),
+    date TEXT NOT NULL,
+    approve_date TEXT NOT NULL DEFAULT ''
+  );
+
+  CREATE TABLE notifications (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    title TEXT NOT NULL,
+    message TEXT NOT NULL,
+    added_on TEXT NOT NULL
+  );
+
+  CREATE TABLE banks (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL UNIQUE
+  );
+
+  CREATE TABLE bank_details (
+    member_id INTEGER PRIMARY KEY REFERENCES members(id) ON DELETE CASCADE,
+    account_name TEXT NOT NULL,
+    bank TEXT NOT NULL,
+    branch TEXT NOT NULL,
+    account_no TEXT NOT NULL,
+    ifsc TEXT NOT NULL
+  );
+
+  CREATE TABLE mining_starts (
+    member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    day TEXT NOT NULL,
+    started_at INTEGER NOT NULL,
+    PRIMARY KEY (member_id, day)
+  );
+  `,
+];
+
+export function openDatabase(path: string): Db {
+  const db = new Database(path);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  migrate(db);
+  return db;
+}
+
+function migrate(db: Db): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  MIGRATIONS.slice(current).forEach((sql, index) => {
+    db.transaction(() => {
+      db.exec(sql);
+      db.pragma(`user_version = ${current + index + 1}`);
+    })();
+  });
+}
+
+/** True while the database holds no members yet, i.e. it still needs its demo data. */
+export function isEmpty(db: Db): boolean {
+  const row = db.prepare('SELECT COUNT(*) AS n FROM members').get() as { n: number };
+  return row.n === 0;
+}

@@ -1,0 +1,59 @@
+import { readRate, type Rate } from './money.ts';
+
+/** The published rates and the charge on every VNX conversion (a fraction: 0.025 is 2.5 %). */
+export type Rates = {
+  usdtToVnx: Rate;
+  vnxToUsdt: Rate;
+  usdtToInr: Rate;
+  charge: Rate;
+  /** Day change of the coin price as the dashboard shows it, e.g. "+2.40%". */
+  coinChange: string;
+};
+
+export type Settings = {
+  adminAddress: string;
+  demoPassword: string;
+  rates: Rates;
+};
+
+export const DEFAULT_SETTINGS: Settings = {
+  adminAddress: 'TWDSRNg5aFKEifx4A1wYFBgWL5v74dyagi',
+  demoPassword: 'demo1234',
+  rates: {
+    usdtToVnx: readRate('2'),
+    vnxToUsdt: readRate('0.5'),
+    usdtToInr: readRate('83.5'),
+    charge: readRate('0.025'),
+    coinChange: '+2.40%',
+  },
+};
+
+type Env = Record<string, string | undefined>;
+
+/** Settings from ORVANE_* environment variables; anything unset keeps its default. */
+export function settingsFromEnv(env: Env): Settings {
+  const pick = (name: string, fallback: string) => env[name]?.trim() || fallback;
+  const rate = (name: string, fallback: Rate) => {
+    const text = env[name]?.trim();
+    if (!text) return fallback;
+    try {
+      return readRate(text);
+    } catch {
+      throw new Error(`${name} must be a plain decimal number, got "${text}"`);
+    }
+  };
+  const rates = DEFAULT_SETTINGS.rates;
+  const charge = rate('ORVANE_CHARGE', rates.charge);
+  if (charge.scaled >= 100_000_000n) throw new Error('ORVANE_CHARGE is a fraction below 1');
+  return {
+    adminAddress: pick('ORVANE_ADMIN_ADDRESS', DEFAULT_SETTINGS.adminAddress),
+    demoPassword: pick('ORVANE_DEMO_PASSWORD', DEFAULT_SETTINGS.demoPassword),
+    rates: {
+      usdtToVnx: rate('ORVANE_RATE_USDT_VNX', rates.usdtToVnx),
+      vnxToUsdt: rate('ORVANE_RATE_VNX_USDT', rates.vnxToUsdt),
+      usdtToInr: rate('ORVANE_RATE_USDT_INR', rates.usdtToInr),
+      charge,
+      coinChange: pick('ORVANE_COIN_CHANGE', rates.coinChange),
+    },
+  };
+}
