@@ -7,6 +7,13 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'dist-android/*', 'var/*', '.expo/*', 'test-results/*', 'playwright-report/*'],
+    ignores: [
+      'dist/*',
+      'dist-android/*',
+      'var/*',
+      '.expo/*',
+      'test-results/*',
+      'playwright-report/*',
+    ],
   },
 ]);

@@ -4,5 +4,10 @@ module.exports = {
   testTimeout: 30000,
   setupFiles: ['<rootDir>/test/setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/bench/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/server/',
+    '<rootDir>/e2e/',
+    '<rootDir>/bench/',
+  ],
 };

@@ -43,7 +43,9 @@ export function installFetchDouble(): FetchDouble {
     if ('networkError' in next) throw new TypeError('Network request failed');
     if ('hang' in next) {
       return new Promise((_, reject) => {
-        init.signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError')));
+        init.signal?.addEventListener('abort', () =>
+          reject(new DOMException('Aborted', 'AbortError')),
+        );
       });
     }
     const text = 'json' in next ? JSON.stringify(next.json) : next.text;

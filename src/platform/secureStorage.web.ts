@@ -45,11 +45,15 @@ async function loadOrCreateKey(): Promise<CryptoKey> {
 
 function createBrowserStore(): KeyValueStore {
   const hasWebCrypto =
-    typeof crypto !== 'undefined' && crypto.subtle !== undefined && typeof indexedDB !== 'undefined';
+    typeof crypto !== 'undefined' &&
+    crypto.subtle !== undefined &&
+    typeof indexedDB !== 'undefined';
   if (!hasWebCrypto) {
     // Pages served over plain HTTP from another host than localhost get no WebCrypto. Rather than
     // keep the session in the clear, keep it for this tab only.
-    console.warn('Secure storage is unavailable on this page; the session lasts until the tab closes.');
+    console.warn(
+      'Secure storage is unavailable on this page; the session lasts until the tab closes.',
+    );
     return createMemoryStore();
   }
   let key: Promise<CryptoKey> | undefined;

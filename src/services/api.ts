@@ -131,7 +131,10 @@ export async function apiRequest(
       throw new ApiError(INVALID_RESPONSE, reply.status);
     }
     if (authEndpoint) {
-      throw new ApiError(reply.status === 401 ? INVALID_CREDENTIALS : INVALID_RESPONSE, reply.status);
+      throw new ApiError(
+        reply.status === 401 ? INVALID_CREDENTIALS : INVALID_RESPONSE,
+        reply.status,
+      );
     }
     await forceLogoutSession();
     throw new ApiError(SESSION_EXPIRED, reply.status);
@@ -149,7 +152,11 @@ export async function apiRequest(
     const code = textIfSet(envelope.status_code);
     throw new ApiError(
       message ?? errorText ?? SESSION_EXPIRED,
-      code !== undefined ? statusNumber(envelope.status_code) : reply.status !== 0 ? reply.status : 401,
+      code !== undefined
+        ? statusNumber(envelope.status_code)
+        : reply.status !== 0
+          ? reply.status
+          : 401,
     );
   }
 

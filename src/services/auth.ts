@@ -78,7 +78,11 @@ function sessionFrom(data: unknown): SessionUser {
   return data as SessionUser;
 }
 
-export async function login(username: string, password: string, fcmid?: string): Promise<SessionUser> {
+export async function login(
+  username: string,
+  password: string,
+  fcmid?: string,
+): Promise<SessionUser> {
   const device = await getDeviceInfo();
   const reply = await apiRequest('login', {
     method: 'POST',
@@ -148,18 +152,20 @@ export async function verifyOtp(otp: string): Promise<SessionUser> {
   });
   const stored = await getUser();
   const data = isRecord(reply.data) ? reply.data : undefined;
-  const merged: SessionUser = { token: '' };
+  const merged: Record<string, unknown> = {};
   for (const field of ['username', 'name', 'mobile', 'email'] as const) {
     merged[field] = textOrEmpty(firstPresent(field, data, stored));
   }
+  // An empty token in the reply would leave no session at all, so the token sent is kept then.
   merged.token = textOrEmpty(firstPresent('token', data)) || token;
   // member_id is the member's own id for transfers, so it survives the merge like photo does.
   for (const field of ['photo', 'role', 'status', 'member_id'] as const) {
     const value = firstPresent(field, data, stored);
     if (value !== undefined) merged[field] = value;
   }
-  await persistSession(merged, true);
-  return merged;
+  const user = merged as SessionUser;
+  await persistSession(user, true);
+  return user;
 }
 
 function textOrEmpty(value: unknown): string {
@@ -171,7 +177,10 @@ export function logout(): Promise<void> {
 }
 
 export async function checkSponsor(refId: string): Promise<unknown> {
-  const reply = await apiRequest('checksponsor', { method: 'POST', body: [['ref_id', refId.trim()]] });
+  const reply = await apiRequest('checksponsor', {
+    method: 'POST',
+    body: [['ref_id', refId.trim()]],
+  });
   return reply.data;
 }
 
@@ -219,8 +228,7 @@ async function discard(): Promise<undefined> {
 function reportsSuccess(message: string): boolean {
   const text = message.toLowerCase();
   return (
-    /success/.test(text) &&
-    !/unsuccess|not\s+success|no\s+success|failed|failure|error/.test(text)
+    /success/.test(text) && !/unsuccess|not\s+success|no\s+success|failed|failure|error/.test(text)
   );
 }
 

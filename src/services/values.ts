@@ -3,7 +3,8 @@
 // data differs from the browser's, and both must print the same figures.
 
 /** Leading and trailing white space: spaces, tabs, line breaks, no-break and other Unicode spaces. */
-const EDGE_SPACE = /^[\s\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]+|[\s\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]+$/g;
+const EDGE_SPACE =
+  /^[\s\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]+|[\s\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]+$/g;
 
 const NUMERIC_TEXT =
   /^(?:[+-]?(?:Infinity|(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)|0[xX][0-9a-fA-F]+|0[oO][0-7]+|0[bB][01]+)$/;
@@ -177,7 +178,12 @@ export function parseServerDate(text: string): number {
   const second = s === undefined ? 0 : Number(s);
   const milli = ms === undefined ? 0 : Number(ms);
   if (month < 1 || month > 12 || day < 1 || day > 31) return NaN;
-  if (minute > 59 || second > 59 || hour > 24 || (hour === 24 && (minute > 0 || second > 0 || milli > 0))) {
+  if (
+    minute > 59 ||
+    second > 59 ||
+    hour > 24 ||
+    (hour === 24 && (minute > 0 || second > 0 || milli > 0))
+  ) {
     return NaN;
   }
   if (h === undefined || zone !== undefined) {
@@ -199,11 +205,7 @@ function zoneOffsetMinutes(zone: string): number {
 }
 
 export type DatePattern =
-  | 'DD/MM/YYYY'
-  | 'DD Mon YYYY'
-  | 'DD Mon YYYY, HH:MM'
-  | 'Mon DD, YYYY, h:MM AM'
-  | 'DD-MM-YYYY';
+  'DD/MM/YYYY' | 'DD Mon YYYY' | 'DD Mon YYYY, HH:MM' | 'Mon DD, YYYY, h:MM AM' | 'DD-MM-YYYY';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 

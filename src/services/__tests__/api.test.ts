@@ -1,4 +1,9 @@
-import { installFetchDouble, ok, type FetchDouble, type ScriptedReply } from '../../../test/fetchDouble';
+import {
+  installFetchDouble,
+  ok,
+  type FetchDouble,
+  type ScriptedReply,
+} from '../../../test/fetchDouble';
 import {
   apiRequest,
   ApiError,
@@ -35,22 +40,134 @@ async function failure(endpoint: string, reply: ScriptedReply): Promise<ApiError
 describe('apiRequest failures', () => {
   const envelope = (json: object, status = 200): ScriptedReply => ({ status, json });
   const rows: [string, string, ScriptedReply, string, number, boolean][] = [
-    ['transport failure', 'getwallet', { networkError: true }, 'Network error. Please check your connection.', 0, false],
-    ['empty body, 502', 'getwallet', { status: 502, text: '' }, 'Invalid response from server.', 502, false],
-    ['HTML page, 200', 'getwallet', { status: 200, text: '<html>' }, 'Invalid response from server.', 200, false],
-    ['not JSON, 401, other endpoint', 'getwallet', { status: 401, text: 'no' }, 'Session expired. Please sign in again.', 401, true],
-    ['not JSON, 403, other endpoint', 'verifyotp', { status: 403, text: '' }, 'Session expired. Please sign in again.', 403, true],
-    ['not JSON, 401, auth endpoint', 'login', { status: 401, text: '' }, 'Invalid credentials. Please check your username and password.', 401, false],
-    ['not JSON, 403, auth endpoint', '/Register', { status: 403, text: '' }, 'Invalid response from server.', 403, false],
-    ['HTTP 403 with success envelope', 'getwallet', envelope({ status: 'success', status_code: 200 }, 403), 'Session expired. Please sign in again.', 200, true],
-    ['HTTP 403, message set', 'getwallet', envelope({ status: 'success', status_code: 200, message: 'Gone' }, 403), 'Gone', 200, true],
-    ['envelope 401, no code texts', 'getwallet', envelope({ status: 'error', status_code: 401 }), 'Session expired. Please sign in again.', 401, true],
-    ['session text in success reply', 'dashboarddata', envelope({ status: 'success', status_code: 200, message: 'Please login again to continue' }), 'Please login again to continue', 200, true],
-    ['session text, no code, HTTP 200', 'getwallet', envelope({ status: 'error', error: 'Invalid token' }), 'Invalid token', 200, true],
-    ['login refusal with 401 code', 'login', envelope({ status: 'error', status_code: 401, message: 'Invalid password' }), 'Invalid password', 401, false],
-    ['status_code as text', 'getwallet', envelope({ status: 'success', status_code: '200' }), 'Request failed.', 200, false],
-    ['no message or error', 'getwallet', envelope({ status: 'error', status_code: 422 }), 'Request failed.', 422, false],
-    ['empty message, error set', 'getwallet', envelope({ status: 'error', status_code: 400, message: '', error: 'Bad amount' }), 'Bad amount', 400, false],
+    [
+      'transport failure',
+      'getwallet',
+      { networkError: true },
+      'Network error. Please check your connection.',
+      0,
+      false,
+    ],
+    [
+      'empty body, 502',
+      'getwallet',
+      { status: 502, text: '' },
+      'Invalid response from server.',
+      502,
+      false,
+    ],
+    [
+      'HTML page, 200',
+      'getwallet',
+      { status: 200, text: '<html>' },
+      'Invalid response from server.',
+      200,
+      false,
+    ],
+    [
+      'not JSON, 401, other endpoint',
+      'getwallet',
+      { status: 401, text: 'no' },
+      'Session expired. Please sign in again.',
+      401,
+      true,
+    ],
+    [
+      'not JSON, 403, other endpoint',
+      'verifyotp',
+      { status: 403, text: '' },
+      'Session expired. Please sign in again.',
+      403,
+      true,
+    ],
+    [
+      'not JSON, 401, auth endpoint',
+      'login',
+      { status: 401, text: '' },
+      'Invalid credentials. Please check your username and password.',
+      401,
+      false,
+    ],
+    [
+      'not JSON, 403, auth endpoint',
+      '/Register',
+      { status: 403, text: '' },
+      'Invalid response from server.',
+      403,
+      false,
+    ],
+    [
+      'HTTP 403 with success envelope',
+      'getwallet',
+      envelope({ status: 'success', status_code: 200 }, 403),
+      'Session expired. Please sign in again.',
+      200,
+      true,
+    ],
+    [
+      'HTTP 403, message set',
+      'getwallet',
+      envelope({ status: 'success', status_code: 200, message: 'Gone' }, 403),
+      'Gone',
+      200,
+      true,
+    ],
+    [
+      'envelope 401, no code texts',
+      'getwallet',
+      envelope({ status: 'error', status_code: 401 }),
+      'Session expired. Please sign in again.',
+      401,
+      true,
+    ],
+    [
+      'session text in success reply',
+      'dashboarddata',
+      envelope({ status: 'success', status_code: 200, message: 'Please login again to continue' }),
+      'Please login again to continue',
+      200,
+      true,
+    ],
+    [
+      'session text, no code, HTTP 200',
+      'getwallet',
+      envelope({ status: 'error', error: 'Invalid token' }),
+      'Invalid token',
+      200,
+      true,
+    ],
+    [
+      'login refusal with 401 code',
+      'login',
+      envelope({ status: 'error', status_code: 401, message: 'Invalid password' }),
+      'Invalid password',
+      401,
+      false,
+    ],
+    [
+      'status_code as text',
+      'getwallet',
+      envelope({ status: 'success', status_code: '200' }),
+      'Request failed.',
+      200,
+      false,
+    ],
+    [
+      'no message or error',
+      'getwallet',
+      envelope({ status: 'error', status_code: 422 }),
+      'Request failed.',
+      422,
+      false,
+    ],
+    [
+      'empty message, error set',
+      'getwallet',
+      envelope({ status: 'error', status_code: 400, message: '', error: 'Bad amount' }),
+      'Bad amount',
+      400,
+      false,
+    ],
     ['array body', 'getwallet', envelope([1, 2] as unknown as object), 'Request failed.', 0, false],
   ];
 
@@ -80,7 +197,10 @@ describe('apiRequest failures', () => {
       expect(server.requests).toHaveLength(1);
       await jest.advanceTimersByTimeAsync(1);
       const error = (await pending) as ApiError;
-      expect([error.message, error.statusCode]).toEqual(['Network error. Please check your connection.', 0]);
+      expect([error.message, error.statusCode]).toEqual([
+        'Network error. Please check your connection.',
+        0,
+      ]);
       expect(server.requests).toHaveLength(1);
       expect(await storageGetItem(STORAGE_KEYS.TOKEN)).toBe('tok');
     } finally {
@@ -101,7 +221,9 @@ describe('apiRequest success and framing', () => {
 
   test('login skips the session test', async () => {
     server.reply({ status: 403, json: { status: 'success', status_code: 200, data: {} } });
-    await expect(apiRequest('login', { method: 'POST' })).resolves.toMatchObject({ status: 'success' });
+    await expect(apiRequest('login', { method: 'POST' })).resolves.toMatchObject({
+      status: 'success',
+    });
     expect(handler).not.toHaveBeenCalled();
   });
 
@@ -143,7 +265,13 @@ describe('apiRequest success and framing', () => {
 });
 
 test('encodeForm leaves out absent fields and keeps empty ones', () => {
-  expect(encodeForm([['a', undefined], ['b', ''], ['c', 'x=y']])).toBe('b=&c=x%3Dy');
+  expect(
+    encodeForm([
+      ['a', undefined],
+      ['b', ''],
+      ['c', 'x=y'],
+    ]),
+  ).toBe('b=&c=x%3Dy');
   expect(encodeForm([])).toBe('');
 });
 

@@ -1,0 +1,15 @@
+import { readApiBaseUrl } from '../config';
+
+test.each([
+  [undefined, 'http://localhost:4000/api/'],
+  ['', 'http://localhost:4000/api/'],
+  [' https://orvane.example/api/ ', 'https://orvane.example/api/'],
+])('API base %p reads as %p', (value, expected) => {
+  expect(readApiBaseUrl(value)).toBe(expected);
+});
+
+test('an API base without the closing slash stops the start with a clear message', () => {
+  expect(() => readApiBaseUrl('https://orvane.example/api')).toThrow(
+    'EXPO_PUBLIC_API_BASE_URL must end with "/"',
+  );
+});

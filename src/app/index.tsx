@@ -1,0 +1,5 @@
+import { View } from 'react-native';
+
+export default function HomeScreen() {
+  return <View style={{ flex: 1, backgroundColor: '#070814' }} />;
+}
