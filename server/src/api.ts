@@ -93,7 +93,7 @@ export class Form {
   }
 }
 
-export type Access = 'public' | 'member' | 'pending';
+export type Access = 'member' | 'pending';
 
 export type HandlerInput = {
   form: Form;

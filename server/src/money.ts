@@ -9,8 +9,7 @@ export const MAX_AMOUNT_UNITS = 10_000_000 * UNITS;
 const PLAIN_DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
 
 export type AmountReading =
-  | { ok: true; units: number }
-  | { ok: false; reason: 'format' | 'precision' | 'size' };
+  { ok: true; units: number } | { ok: false; reason: 'format' | 'precision' | 'size' };
 
 /** Reads a typed amount: plain digits with at most one ".", nothing else (no signs, exponents, hex). */
 export function readAmount(text: string): AmountReading {
@@ -68,7 +67,9 @@ export function applyRate(units: number, rate: Rate): number {
 
 /** units × rate × (1 − charge), rounded down once at the end. */
 export function convert(units: number, rate: Rate, charge: Rate): number {
-  return Number((BigInt(units) * rate.scaled * (UNITS_BIG - charge.scaled)) / (UNITS_BIG * UNITS_BIG));
+  return Number(
+    (BigInt(units) * rate.scaled * (UNITS_BIG - charge.scaled)) / (UNITS_BIG * UNITS_BIG),
+  );
 }
 
 /** A share of an amount in percent, rounded half up: percentOf(20 USDT, 2) → 0.4 USDT. */

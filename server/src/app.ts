@@ -1,0 +1,120 @@
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { createApi, failure, Refusal, type AppContext } from './api.ts';
+import { systemClock, type Clock } from './dates.ts';
+import { isEmpty, openDatabase, type Db } from './db/schema.ts';
+import { registerAuthRoutes } from './routes/auth.ts';
+import { registerBotRoutes } from './routes/bots.ts';
+import { registerConverterRoutes } from './routes/converter.ts';
+import { registerDashboardRoutes } from './routes/dashboard.ts';
+import { registerDepositRoutes } from './routes/deposits.ts';
+import { registerProfileRoutes } from './routes/profile.ts';
+import { registerTeamRoutes } from './routes/team.ts';
+import { registerWalletRoutes } from './routes/wallet.ts';
+import { seedDemoData, writeImages } from './seed.ts';
+import { DEFAULT_SETTINGS, type Settings } from './settings.ts';
+import { registerWebApp, webPageFor } from './webApp.ts';
+
+export type AppOptions = Partial<Settings> & {
+  /** SQLite file, or ":memory:". */
+  dbPath: string;
+  uploadsDir: string;
+  /** A web export folder to serve beside the API, with page fallback for app routes. */
+  staticDir?: string;
+  clock?: Clock;
+  deliverOtp?: (memberId: string, code: string) => void;
+  /** Write the demo dataset when the database is new. */
+  demoData?: boolean;
+  /** Fastify's request log; off unless asked for. */
+  logger?: boolean;
+};
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The app's database, for the admin commands and tests. */
+    db: Db;
+  }
+}
+
+/** Form bodies are small; anything larger is refused before it is read. */
+export const BODY_LIMIT_BYTES = 64 * 1024;
+
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const uploadsDir = resolve(options.uploadsDir);
+  mkdirSync(uploadsDir, { recursive: true });
+  const db = openDatabase(options.dbPath);
+  const ctx: AppContext = {
+    db,
+    clock: options.clock ?? systemClock,
+    settings: {
+      adminAddress: options.adminAddress ?? DEFAULT_SETTINGS.adminAddress,
+      demoPassword: options.demoPassword ?? DEFAULT_SETTINGS.demoPassword,
+      rates: options.rates ?? DEFAULT_SETTINGS.rates,
+    },
+    uploadsDir,
+    deliverOtp:
+      options.deliverOtp ??
+      ((memberId, code) => console.log(`One-time code for ${memberId}: ${code}`)),
+  };
+
+  if (options.demoData && isEmpty(db)) seedDemoData(db, uploadsDir, ctx.settings);
+  else if (options.demoData) writeImages(uploadsDir, ctx.settings.adminAddress);
+
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT_BYTES });
+  app.decorate('db', db);
+  app.addHook('onClose', async () => db.close());
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    reply.code(200);
+    if (error instanceof Refusal) return failure(error.message, error.statusCode);
+    if (error.code === 'FST_REQ_FILE_TOO_LARGE') {
+      return failure('The screenshot must be at most 5 MB.', 413);
+    }
+    if (error.statusCode === 413) return failure('The request is too large.', 413);
+    if (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500) {
+      return failure('The request could not be read.', error.statusCode);
+    }
+    request.log.error({ err: { message: error.message, code: error.code } }, 'request failed');
+    return failure('Something went wrong. Please try again.', 500);
+  });
+
+  await app.register(formbody, { bodyLimit: BODY_LIMIT_BYTES });
+  await app.register(multipart);
+
+  if (options.staticDir) {
+    await registerWebApp(app, resolve(options.staticDir));
+    await app.register(fastifyStatic, {
+      root: uploadsDir,
+      prefix: '/uploads/',
+      decorateReply: false,
+    });
+  } else {
+    await app.register(fastifyStatic, { root: uploadsDir, prefix: '/uploads/' });
+  }
+
+  const api = createApi(app, ctx);
+  registerAuthRoutes(api);
+  registerDashboardRoutes(api);
+  registerWalletRoutes(api);
+  registerDepositRoutes(app, api);
+  registerBotRoutes(api);
+  registerConverterRoutes(api);
+  registerTeamRoutes(api);
+  registerProfileRoutes(api);
+
+  const staticDir = options.staticDir && resolve(options.staticDir);
+  app.setNotFoundHandler((request, reply) => {
+    const page =
+      staticDir && request.method === 'GET' && !/^\/(api|uploads)\//.test(request.url)
+        ? webPageFor(staticDir, request.url)
+        : undefined;
+    if (page) return reply.type('text/html').sendFile(page, staticDir);
+    return reply.code(404).send(failure('Not found.', 404));
+  });
+
+  return app;
+}
