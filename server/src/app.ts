@@ -68,18 +68,19 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.decorate('db', db);
   app.addHook('onClose', async () => db.close());
 
+  // Every failure answers an envelope (HTTP 200, the code inside it), never a stack trace.
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    reply.code(200);
-    if (error instanceof Refusal) return failure(error.message, error.statusCode);
-    if (error.code === 'FST_REQ_FILE_TOO_LARGE') {
-      return failure('The screenshot must be at most 5 MB.', 413);
-    }
-    if (error.statusCode === 413) return failure('The request is too large.', 413);
+    const send = (message: string, statusCode: number) =>
+      reply.code(200).send(failure(message, statusCode));
+    if (error instanceof Refusal) return send(error.message, error.statusCode);
+    if (error.code === 'FST_REQ_FILE_TOO_LARGE')
+      return send('The screenshot must be at most 5 MB.', 413);
+    if (error.statusCode === 413) return send('The request is too large.', 413);
     if (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500) {
-      return failure('The request could not be read.', error.statusCode);
+      return send('The request could not be read.', error.statusCode);
     }
     request.log.error({ err: { message: error.message, code: error.code } }, 'request failed');
-    return failure('Something went wrong. Please try again.', 500);
+    return send('Something went wrong. Please try again.', 500);
   });
 
   await app.register(formbody, { bodyLimit: BODY_LIMIT_BYTES });

@@ -50,8 +50,17 @@ describe('token check', () => {
     const before = snapshot(t.app);
     for (const [endpoint, fields] of Object.entries(PROTECTED)) {
       for (const token of [undefined, '', 'f'.repeat(64), expired]) {
-        const reply = await post(t.app, endpoint, token === undefined ? fields : { token, ...fields });
-        expect({ endpoint, status: reply.status, code: reply.status_code, message: reply.message }).toEqual({
+        const reply = await post(
+          t.app,
+          endpoint,
+          token === undefined ? fields : { token, ...fields },
+        );
+        expect({
+          endpoint,
+          status: reply.status,
+          code: reply.status_code,
+          message: reply.message,
+        }).toEqual({
           endpoint,
           status: 'error',
           code: 401,
@@ -66,7 +75,9 @@ describe('token check', () => {
     const t = await makeApp();
     const token = await login(t.app);
     expect(token).toMatch(/^[0-9a-f]{64}$/);
-    const stored = t.app.db.prepare('SELECT token_hash FROM sessions').all() as { token_hash: string }[];
+    const stored = t.app.db.prepare('SELECT token_hash FROM sessions').all() as {
+      token_hash: string;
+    }[];
     expect(stored.map((row) => row.token_hash)).toEqual([sha256(token)]);
     expect((await post(t.app, 'getwallet', { token })).status).toBe('success');
   });
@@ -78,7 +89,13 @@ describe('token check', () => {
       post(t.app, 'getadmindetails'),
       post(t.app, 'getconversionrates'),
       post(t.app, 'getbanks'),
-      post(t.app, 'login', { username: 'ORV1001', password: 'demo1234', device_id: '', device_name: '', fcmid: '' }),
+      post(t.app, 'login', {
+        username: 'ORV1001',
+        password: 'demo1234',
+        device_id: '',
+        device_name: '',
+        fcmid: '',
+      }),
     ]);
     expect(replies.map((reply) => reply.status_code)).toEqual([200, 200, 200, 200, 200]);
   });

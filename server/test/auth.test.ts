@@ -80,7 +80,12 @@ describe('registration and one-time code', () => {
 
     const reply = await signup(t);
     expect(reply.status_code).toBe(200);
-    expect(reply.data).toMatchObject({ member_id: 'ORV1032', username: 'ORV1032', name: 'Asha Verma', status: '0' });
+    expect(reply.data).toMatchObject({
+      member_id: 'ORV1032',
+      username: 'ORV1032',
+      name: 'Asha Verma',
+      status: '0',
+    });
     expect(reply.data.otp).toMatch(/^\d{6}$/);
     expect(t.otps).toEqual([{ memberId: 'ORV1032', code: reply.data.otp }]);
 
@@ -88,15 +93,32 @@ describe('registration and one-time code', () => {
     expect((await signIn(t, 'ORV1032', 'secret99')).message).toMatch(/not confirmed/);
     expect((await post(t.app, 'getwallet', { token: reply.data.token })).status_code).toBe(401);
 
-    const confirmed = await post(t.app, 'verifyotp', { token: reply.data.token, otp: ` ${reply.data.otp} ` });
+    const confirmed = await post(t.app, 'verifyotp', {
+      token: reply.data.token,
+      otp: ` ${reply.data.otp} `,
+    });
     expect(confirmed.status_code).toBe(200);
-    expect(confirmed.data).toMatchObject({ username: 'ORV1032', email: 'asha@example.test', mobile: '9876543210' });
+    expect(confirmed.data).toMatchObject({
+      username: 'ORV1032',
+      email: 'asha@example.test',
+      mobile: '9876543210',
+    });
     expect(confirmed.data.token).not.toBe(reply.data.token);
-    expect((await post(t.app, 'getwallet', { token: confirmed.data.token })).status).toBe('success');
-    expect((await post(t.app, 'verifyotp', { token: reply.data.token, otp: reply.data.otp })).status_code).toBe(401);
+    expect((await post(t.app, 'getwallet', { token: confirmed.data.token })).status).toBe(
+      'success',
+    );
+    expect(
+      (await post(t.app, 'verifyotp', { token: reply.data.token, otp: reply.data.otp }))
+        .status_code,
+    ).toBe(401);
 
     const team = await post(t.app, 'directmembers', { token: await login(t.app) });
-    expect(team.data.at(-1)).toMatchObject({ member_id: 'ORV1032', status: '0', activation_date: '--', bot_name: '--' });
+    expect(team.data.at(-1)).toMatchObject({
+      member_id: 'ORV1032',
+      status: '0',
+      activation_date: '--',
+      bot_name: '--',
+    });
     expect((await signIn(t, 'asha@example.test', 'secret99')).status).toBe('success');
   });
 
@@ -113,13 +135,17 @@ describe('registration and one-time code', () => {
     const t = await makeApp();
     const reply = await signup(t, fields);
     expect(reply).toMatchObject({ status: 'error', message });
-    expect(t.app.db.prepare("SELECT COUNT(*) AS n FROM members WHERE member_id = 'ORV1032'").get()).toEqual({ n: 0 });
+    expect(
+      t.app.db.prepare("SELECT COUNT(*) AS n FROM members WHERE member_id = 'ORV1032'").get(),
+    ).toEqual({ n: 0 });
   });
 
   it('refuses a pending member as sponsor', async () => {
     const t = await makeApp();
     await signup(t);
-    expect((await post(t.app, 'checksponsor', { ref_id: 'ORV1032' })).message).toBe('Invalid referral code.');
+    expect((await post(t.app, 'checksponsor', { ref_id: 'ORV1032' })).message).toBe(
+      'Invalid referral code.',
+    );
   });
 
   it('lets a new registration with the same e-mail or mobile replace one still awaiting its code', async () => {
@@ -127,9 +153,16 @@ describe('registration and one-time code', () => {
     const first = await signup(t);
     const second = await signup(t, { email: 'other@example.test' });
     expect(second.status).toBe('success');
-    expect((await post(t.app, 'verifyotp', { token: first.data.token, otp: first.data.otp })).status_code).toBe(401);
-    expect((await post(t.app, 'verifyotp', { token: second.data.token, otp: second.data.otp })).status).toBe('success');
-    const count = t.app.db.prepare("SELECT COUNT(*) AS n FROM members WHERE mobile = '9876543210'").get();
+    expect(
+      (await post(t.app, 'verifyotp', { token: first.data.token, otp: first.data.otp }))
+        .status_code,
+    ).toBe(401);
+    expect(
+      (await post(t.app, 'verifyotp', { token: second.data.token, otp: second.data.otp })).status,
+    ).toBe('success');
+    const count = t.app.db
+      .prepare("SELECT COUNT(*) AS n FROM members WHERE mobile = '9876543210'")
+      .get();
     expect(count).toEqual({ n: 1 });
   });
 
@@ -138,7 +171,8 @@ describe('registration and one-time code', () => {
     const { data } = await signup(t);
     const wrong = data.otp === '000000' ? '111111' : '000000';
     const messages = [];
-    for (let i = 0; i < 5; i++) messages.push((await post(t.app, 'verifyotp', { token: data.token, otp: wrong })).message);
+    for (let i = 0; i < 5; i++)
+      messages.push((await post(t.app, 'verifyotp', { token: data.token, otp: wrong })).message);
     expect(messages).toEqual([
       'Wrong code. 4 attempts left.',
       'Wrong code. 3 attempts left.',
@@ -147,18 +181,26 @@ describe('registration and one-time code', () => {
       'Too many wrong codes. Please register again.',
     ]);
     const late = await post(t.app, 'verifyotp', { token: data.token, otp: data.otp });
-    expect(late).toMatchObject({ status: 'error', message: 'This code is no longer valid. Please register again.' });
+    expect(late).toMatchObject({
+      status: 'error',
+      message: 'This code is no longer valid. Please register again.',
+    });
   });
 
   it('accepts the code for 15 minutes only', async () => {
     const t = await makeApp();
     const first = await signup(t);
     t.advance(OTP_LIFETIME_MS - 1000);
-    expect((await post(t.app, 'verifyotp', { token: first.data.token, otp: first.data.otp })).status).toBe('success');
+    expect(
+      (await post(t.app, 'verifyotp', { token: first.data.token, otp: first.data.otp })).status,
+    ).toBe('success');
 
     const second = await signup(t, { email: 'b@example.test', mobile: '9876500000' });
     t.advance(OTP_LIFETIME_MS);
-    const expired = await post(t.app, 'verifyotp', { token: second.data.token, otp: second.data.otp });
+    const expired = await post(t.app, 'verifyotp', {
+      token: second.data.token,
+      otp: second.data.otp,
+    });
     expect(expired.message).toBe('This code has expired. Please register again.');
   });
 });
@@ -167,12 +209,24 @@ describe('password change', () => {
   it('checks the current password and keeps the session', async () => {
     const t = await makeApp();
     const token = await login(t.app);
-    const wrong = await post(t.app, 'updatepassword', { token, old_password: 'nope', new_password: 'newpass1' });
+    const wrong = await post(t.app, 'updatepassword', {
+      token,
+      old_password: 'nope',
+      new_password: 'newpass1',
+    });
     expect(wrong.message).toBe('The current password is incorrect.');
     expect(wrong.message.toLowerCase()).not.toContain('success');
-    const short = await post(t.app, 'updatepassword', { token, old_password: DEMO_PASSWORD, new_password: '123' });
+    const short = await post(t.app, 'updatepassword', {
+      token,
+      old_password: DEMO_PASSWORD,
+      new_password: '123',
+    });
     expect(short.message).toBe('The password must be at least 6 characters.');
-    const done = await post(t.app, 'updatepassword', { token, old_password: DEMO_PASSWORD, new_password: 'newpass1' });
+    const done = await post(t.app, 'updatepassword', {
+      token,
+      old_password: DEMO_PASSWORD,
+      new_password: 'newpass1',
+    });
     expect(done).toMatchObject({ status: 'success', message: 'Password updated successfully.' });
     expect((await post(t.app, 'getwallet', { token })).status).toBe('success');
     expect((await signIn(t, 'ORV1001', 'newpass1')).status).toBe('success');

@@ -23,7 +23,12 @@ describe('demo data', () => {
       },
       coin_rate: { rate: '$0.50', change: '+2.40%' },
       wallet: { totalincome: '194.25', available_vnx: '1500.00', available_usdt: '1000.00' },
-      income: { roi_income: '125.50', direct_income: '40.00', level_income: '18.75', bot_value: '100.00' },
+      income: {
+        roi_income: '125.50',
+        direct_income: '40.00',
+        level_income: '18.75',
+        bot_value: '100.00',
+      },
     });
     expect((await post(app, 'getwallet', { token })).data).toEqual({
       fund: 1000,
@@ -32,7 +37,10 @@ describe('demo data', () => {
       available_usdt: 1000,
       available_vnx: 1500,
     });
-    expect((await post(app, 'getswapableusdt', { token })).data).toEqual({ fund: 1000, p2pwallet: 50 });
+    expect((await post(app, 'getswapableusdt', { token })).data).toEqual({
+      fund: 1000,
+      p2pwallet: 50,
+    });
     expect((await post(app, 'getvnxwallets', { token })).data).toEqual([
       { id: 'main', name: 'Main VNX Wallet', balance: 1500 },
       { id: 'reward', name: 'Reward VNX Wallet', balance: 0 },
@@ -52,11 +60,39 @@ describe('demo data', () => {
       },
     ]);
     expect((await post(app, 'getpackages', { token })).data).toEqual([
-      { id: '1', name: 'Starter Bot', amount: 100, roi: '10.5% daily', image: '', status: 1, text: 'Active' },
-      { id: '2', name: 'Pro Bot', amount: 500, roi: '11% daily', image: '', status: 1, text: 'Active' },
-      { id: '3', name: 'Elite Bot', amount: 2500, roi: '12% daily', image: '', status: 1, text: 'Active' },
+      {
+        id: '1',
+        name: 'Starter Bot',
+        amount: 100,
+        roi: '10.5% daily',
+        image: '',
+        status: 1,
+        text: 'Active',
+      },
+      {
+        id: '2',
+        name: 'Pro Bot',
+        amount: 500,
+        roi: '11% daily',
+        image: '',
+        status: 1,
+        text: 'Active',
+      },
+      {
+        id: '3',
+        name: 'Elite Bot',
+        amount: 2500,
+        roi: '12% daily',
+        image: '',
+        status: 1,
+        text: 'Active',
+      },
     ]);
-    expect((await post(app, 'checkmining', { token })).data).toEqual({ status: 0, percent: 0, message: 'Mining Idle' });
+    expect((await post(app, 'checkmining', { token })).data).toEqual({
+      status: 0,
+      percent: 0,
+      message: 'Mining Idle',
+    });
   });
 
   it('answers the profile, bank, rates and deposit details', async () => {
@@ -88,7 +124,11 @@ describe('demo data', () => {
       usdttoinr: { rate: 83.5, text: '1 USDT = 83.5 INR' },
       charge: { rate: 0.025, text: '2.5%' },
     });
-    const admin = await app.inject({ method: 'POST', url: '/api/getadmindetails', headers: { host: 'localhost:4000' } });
+    const admin = await app.inject({
+      method: 'POST',
+      url: '/api/getadmindetails',
+      headers: { host: 'localhost:4000' },
+    });
     expect(admin.json().data).toEqual({
       address: 'TWDSRNg5aFKEifx4A1wYFBgWL5v74dyagi',
       qr_code: 'http://localhost:4000/uploads/admin-qr.png',
@@ -98,7 +138,15 @@ describe('demo data', () => {
     expect(qr.rawPayload.subarray(1, 4).toString()).toBe('PNG');
 
     const deposits = (await post(app, 'getdeposits', { token })).data;
-    expect(deposits.map((d: Record<string, string>) => [d.id, d.date, d.amount, d.status, d.approve_date])).toEqual([
+    expect(
+      deposits.map((d: Record<string, string>) => [
+        d.id,
+        d.date,
+        d.amount,
+        d.status,
+        d.approve_date,
+      ]),
+    ).toEqual([
       ['3', '2025-11-13 18:20:00', '250', '0', ''],
       ['2', '2025-10-03 12:00:00', '75', '2', ''],
       ['1', '2025-09-01 12:00:00', '1000', '1', '2025-09-01 13:00:00'],
@@ -134,34 +182,139 @@ describe('demo data', () => {
       remarks: 'Level 3 income from ORV1025',
     });
 
-    const ledger = (await post(app, 'transactionhistory', { token })).data as Record<string, unknown>[];
+    const ledger = (await post(app, 'transactionhistory', { token })).data as Record<
+      string,
+      unknown
+    >[];
     expect(ledger).toHaveLength(66);
     const counts: Record<string, number> = {};
     for (const row of ledger) counts[String(row.type)] = (counts[String(row.type)] ?? 0) + 1;
-    expect(counts).toEqual({ roi: 12, direct: 6, level: 8, bonus: 1, Deposit: 1, buy: 9, sell: 4, transfer: 9, receive: 9, package: 1, Withdraw: 6 });
-    expect(ledger.filter((row) => row.status !== '1').every((row) => row.type === 'Withdraw')).toBe(true);
-    expect(ledger.filter((row) => JSON.stringify(row).toLowerCase().includes('pending'))).toHaveLength(0);
-    expect(ledger).toContainEqual(expect.objectContaining({ type: 'buy', amount: 156, amount2: 80, text: 'p2pwallet', date: '2025-09-30 12:00:00' }));
+    expect(counts).toEqual({
+      roi: 12,
+      direct: 6,
+      level: 8,
+      bonus: 1,
+      Deposit: 1,
+      buy: 9,
+      sell: 4,
+      transfer: 9,
+      receive: 9,
+      package: 1,
+      Withdraw: 6,
+    });
+    expect(ledger.filter((row) => row.status !== '1').every((row) => row.type === 'Withdraw')).toBe(
+      true,
+    );
+    expect(
+      ledger.filter((row) => JSON.stringify(row).toLowerCase().includes('pending')),
+    ).toHaveLength(0);
+    expect(ledger).toContainEqual(
+      expect.objectContaining({
+        type: 'buy',
+        amount: 156,
+        amount2: 80,
+        text: 'p2pwallet',
+        date: '2025-09-30 12:00:00',
+      }),
+    );
     expect(ledger.every((row) => row.date === row.datetime)).toBe(true);
 
     const p2p = (await post(app, 'p2ptransferhistory', { token })).data;
     expect(p2p).toHaveLength(TRANSFERS.length);
     expect(p2p.slice(0, 4)).toEqual([
-      { id: '18', member_id: 'ORV1001', member_name: 'Meera Kapoor', sender_id: 'ORV1002', sender_name: 'Ravi Kumar', amount: 10, wallet: 'fund', remarks: '', date: '2025-11-13 14:30:00' },
-      { id: '17', member_id: 'ORV1002', member_name: 'Ravi Kumar', sender_id: 'ORV1001', sender_name: 'Meera Kapoor', amount: 15, wallet: 'fund', remarks: '', date: '2025-11-11 14:30:00' },
-      { id: '16', member_id: 'ORV1001', member_name: 'Meera Kapoor', sender_id: 'ORV1003', sender_name: 'Nova Star', amount: 20, wallet: 'fund', remarks: '', date: '2025-11-09 14:30:00' },
-      { id: '15', member_id: 'ORV1003', member_name: 'Nova Star', sender_id: 'ORV1001', sender_name: 'Meera Kapoor', amount: 25, wallet: 'p2pwallet', remarks: '', date: '2025-11-07 14:30:00' },
+      {
+        id: '18',
+        member_id: 'ORV1001',
+        member_name: 'Meera Kapoor',
+        sender_id: 'ORV1002',
+        sender_name: 'Ravi Kumar',
+        amount: 10,
+        wallet: 'fund',
+        remarks: '',
+        date: '2025-11-13 14:30:00',
+      },
+      {
+        id: '17',
+        member_id: 'ORV1002',
+        member_name: 'Ravi Kumar',
+        sender_id: 'ORV1001',
+        sender_name: 'Meera Kapoor',
+        amount: 15,
+        wallet: 'fund',
+        remarks: '',
+        date: '2025-11-11 14:30:00',
+      },
+      {
+        id: '16',
+        member_id: 'ORV1001',
+        member_name: 'Meera Kapoor',
+        sender_id: 'ORV1003',
+        sender_name: 'Nova Star',
+        amount: 20,
+        wallet: 'fund',
+        remarks: '',
+        date: '2025-11-09 14:30:00',
+      },
+      {
+        id: '15',
+        member_id: 'ORV1003',
+        member_name: 'Nova Star',
+        sender_id: 'ORV1001',
+        sender_name: 'Meera Kapoor',
+        amount: 25,
+        wallet: 'p2pwallet',
+        remarks: '',
+        date: '2025-11-07 14:30:00',
+      },
     ]);
     expect(p2p[5]).toMatchObject({ id: '13', amount: 35, wallet: 'income' });
 
     const withdrawals = (await post(app, 'withdrawalhistory', { token })).data;
-    expect(withdrawals.map((w: Record<string, string>) => [w.date, w.amount, w.currency, w.deduction, w.payable_amount, w.inr_amount, w.status, w.approve_date || w.reason])).toEqual([
+    expect(
+      withdrawals.map((w: Record<string, string>) => [
+        w.date,
+        w.amount,
+        w.currency,
+        w.deduction,
+        w.payable_amount,
+        w.inr_amount,
+        w.status,
+        w.approve_date || w.reason,
+      ]),
+    ).toEqual([
       ['2025-11-12 16:00:00', '50', 'USDT', '1', '49', '0', 'Pending', ''],
       ['2025-11-08 16:00:00', '20', 'INR', '0.4', '19.6', '1636.6', 'Pending', ''],
       ['2025-10-28 16:00:00', '100', 'USDT', '2', '98', '0', 'Approved', '2025-10-29 10:00:00'],
-      ['2025-10-20 16:00:00', '40', 'INR', '0.8', '39.2', '3273.2', 'Approved', '2025-10-21 10:00:00'],
-      ['2025-10-10 16:00:00', '30', 'USDT', '0.6', '29.4', '0', 'Rejected', 'Wallet address mismatch'],
-      ['2025-10-05 16:00:00', '25', 'INR', '0.5', '24.5', '2045.75', 'Rejected', 'Bank account name does not match'],
+      [
+        '2025-10-20 16:00:00',
+        '40',
+        'INR',
+        '0.8',
+        '39.2',
+        '3273.2',
+        'Approved',
+        '2025-10-21 10:00:00',
+      ],
+      [
+        '2025-10-10 16:00:00',
+        '30',
+        'USDT',
+        '0.6',
+        '29.4',
+        '0',
+        'Rejected',
+        'Wallet address mismatch',
+      ],
+      [
+        '2025-10-05 16:00:00',
+        '25',
+        'INR',
+        '0.5',
+        '24.5',
+        '2045.75',
+        'Rejected',
+        'Bank account name does not match',
+      ],
     ]);
 
     const total = (kind: string) => INCOMES.filter((entry) => entry.type === kind).length;
@@ -172,13 +325,36 @@ describe('demo data', () => {
     const { app } = await makeApp();
     const token = await login(app);
     const direct = (await post(app, 'directmembers', { token })).data;
-    expect(direct.map((m: Record<string, string>) => m.member_id)).toEqual(['ORV1002', 'ORV1003', 'ORV1004', 'ORV1005', 'ORV1006', 'ORV1007']);
-    expect(direct[0]).toEqual({ member_id: 'ORV1002', name: 'Ravi Kumar', regid: '1002', activation_date: '2025-09-03 11:00:00', status: '1', bot_name: 'Starter Bot' });
-    expect(direct[5]).toEqual({ member_id: 'ORV1007', name: 'Tomas Reyes', regid: '1007', activation_date: '--', status: '0', bot_name: '--' });
+    expect(direct.map((m: Record<string, string>) => m.member_id)).toEqual([
+      'ORV1002',
+      'ORV1003',
+      'ORV1004',
+      'ORV1005',
+      'ORV1006',
+      'ORV1007',
+    ]);
+    expect(direct[0]).toEqual({
+      member_id: 'ORV1002',
+      name: 'Ravi Kumar',
+      regid: '1002',
+      activation_date: '2025-09-03 11:00:00',
+      status: '1',
+      bot_name: 'Starter Bot',
+    });
+    expect(direct[5]).toEqual({
+      member_id: 'ORV1007',
+      name: 'Tomas Reyes',
+      regid: '1007',
+      activation_date: '--',
+      status: '0',
+      bot_name: '--',
+    });
 
     const downline = (await post(app, 'downlinemembers', { token })).data;
     expect(downline).toHaveLength(30);
-    const perLevel = ['1', '2', '3'].map((level) => downline.filter((m: Record<string, string>) => m.level === level).length);
+    const perLevel = ['1', '2', '3'].map(
+      (level) => downline.filter((m: Record<string, string>) => m.level === level).length,
+    );
     expect(perLevel).toEqual([6, 12, 12]);
     expect(downline.find((m: Record<string, string>) => m.member_id === 'ORV1025')).toEqual({
       member_id: 'ORV1025',
@@ -195,7 +371,9 @@ describe('demo data', () => {
     expect(ravi.data[0]).toMatchObject({ amount: 400, added: 300, bot_name: 'Starter Bot' });
 
     const notices = (await post(app, 'getnotifications', { token })).data;
-    expect(notices.map((n: Record<string, unknown>) => [n.id, n.added_on, n.title]).slice(0, 3)).toEqual([
+    expect(
+      notices.map((n: Record<string, unknown>) => [n.id, n.added_on, n.title]).slice(0, 3),
+    ).toEqual([
       [12, '2025-11-14 08:00:05', 'Daily ROI credited'],
       [11, '2025-11-13 18:21:00', 'Deposit received'],
       [10, '2025-11-12 16:01:00', 'Withdrawal requested'],

@@ -1,15 +1,29 @@
 import { readdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { approveDeposit, approveWithdrawal, rejectDeposit, rejectWithdrawal } from '../src/adminActions.ts';
+import {
+  approveDeposit,
+  approveWithdrawal,
+  rejectDeposit,
+  rejectWithdrawal,
+} from '../src/adminActions.ts';
 import { screenshotPng } from '../src/images.ts';
 import { balance, login, makeApp, multipart, post, snapshot, type TestApp } from './helpers.ts';
 
 const PNG = screenshotPng(7);
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64)]);
-const WEBP = Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 '), Buffer.alloc(32)]);
+const WEBP = Buffer.concat([
+  Buffer.from('RIFF'),
+  Buffer.alloc(4),
+  Buffer.from('WEBPVP8 '),
+  Buffer.alloc(32),
+]);
 const HASH = '0x' + 'ab'.repeat(32);
 
-async function saveDeposit(t: TestApp, fields: Record<string, string>, file?: { name: string; type: string; bytes: Buffer }) {
+async function saveDeposit(
+  t: TestApp,
+  fields: Record<string, string>,
+  file?: { name: string; type: string; bytes: Buffer },
+) {
   const body = await multipart(fields, file);
   const response = await t.app.inject({ method: 'POST', url: '/api/savedeposit', ...body });
   return response.json();
@@ -20,24 +34,52 @@ describe('deposits', () => {
     ['png', PNG],
     ['jpg', JPEG],
     ['webp', WEBP],
-  ])('stores a %s screenshot under a random name and lists the deposit as pending', async (kind, bytes) => {
-    const t = await makeApp();
-    const token = await login(t.app);
-    const reply = await saveDeposit(t, { token, amount: ' 25 ', tx_hash: `${HASH} ` }, { name: '../../x.png', type: 'image/png', bytes });
-    expect(reply).toMatchObject({ status: 'success', status_code: 200 });
-    const stored = readdirSync(t.uploadsDir).filter((name) => !/^(admin-qr|seed-deposit-\d)\.png$/.test(name));
-    expect(stored).toHaveLength(1);
-    expect(stored[0]).toMatch(new RegExp(`^[0-9a-f]{32}\\.${kind}$`));
-    const [latest] = (await post(t.app, 'getdeposits', { token })).data;
-    expect(latest).toMatchObject({ id: '4', amount: '25', tx_hash: HASH, status: '0', approve_date: '', date: '2025-11-15 10:00:00' });
-    expect(latest.screenshot).toMatch(new RegExp(`/uploads/${stored[0]}$`));
-    const served = await t.app.inject({ method: 'GET', url: `/uploads/${stored[0]}` });
-    expect(served.rawPayload.equals(bytes)).toBe(true);
-  });
+  ])(
+    'stores a %s screenshot under a random name and lists the deposit as pending',
+    async (kind, bytes) => {
+      const t = await makeApp();
+      const token = await login(t.app);
+      const reply = await saveDeposit(
+        t,
+        { token, amount: ' 25 ', tx_hash: `${HASH} ` },
+        { name: '../../x.png', type: 'image/png', bytes },
+      );
+      expect(reply).toMatchObject({ status: 'success', status_code: 200 });
+      const stored = readdirSync(t.uploadsDir).filter(
+        (name) => !/^(admin-qr|seed-deposit-\d)\.png$/.test(name),
+      );
+      expect(stored).toHaveLength(1);
+      expect(stored[0]).toMatch(new RegExp(`^[0-9a-f]{32}\\.${kind}$`));
+      const [latest] = (await post(t.app, 'getdeposits', { token })).data;
+      expect(latest).toMatchObject({
+        id: '4',
+        amount: '25',
+        tx_hash: HASH,
+        status: '0',
+        approve_date: '',
+        date: '2025-11-15 10:00:00',
+      });
+      expect(latest.screenshot).toMatch(new RegExp(`/uploads/${stored[0]}$`));
+      const served = await t.app.inject({ method: 'GET', url: `/uploads/${stored[0]}` });
+      expect(served.rawPayload.equals(bytes)).toBe(true);
+    },
+  );
 
   it.each([
-    ['a text file named shot.png', { name: 'shot.png', type: 'image/png', bytes: Buffer.from('just some text') }, 'The screenshot must be a PNG, JPEG or WebP image.'],
-    ['a 6 MB image', { name: 'big.png', type: 'image/png', bytes: Buffer.concat([PNG, Buffer.alloc(6 * 1024 * 1024)]) }, 'The screenshot must be at most 5 MB.'],
+    [
+      'a text file named shot.png',
+      { name: 'shot.png', type: 'image/png', bytes: Buffer.from('just some text') },
+      'The screenshot must be a PNG, JPEG or WebP image.',
+    ],
+    [
+      'a 6 MB image',
+      {
+        name: 'big.png',
+        type: 'image/png',
+        bytes: Buffer.concat([PNG, Buffer.alloc(6 * 1024 * 1024)]),
+      },
+      'The screenshot must be at most 5 MB.',
+    ],
     ['no file', undefined, 'Please attach the payment screenshot.'],
   ])('refuses %s and stores nothing', async (_label, file, message) => {
     const t = await makeApp();
@@ -55,11 +97,25 @@ describe('deposits', () => {
     const t = await makeApp();
     const token = await login(t.app);
     const file = { name: 'a.png', type: 'image/png', bytes: PNG };
-    expect(await saveDeposit(t, { token: 'nope', amount: '25', tx_hash: HASH }, file)).toMatchObject({ status_code: 401, message: 'Invalid token' });
-    expect((await saveDeposit(t, { token, amount: '1e3', tx_hash: HASH }, file)).status).toBe('error');
-    expect((await saveDeposit(t, { token, amount: '25', tx_hash: '' }, file)).message).toBe('Please enter the transaction hash.');
-    const form = await t.app.inject({ method: 'POST', url: '/api/savedeposit', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: `token=${token}` });
-    expect(form.json()).toMatchObject({ status: 'error', message: 'Please attach the payment screenshot.' });
+    expect(
+      await saveDeposit(t, { token: 'nope', amount: '25', tx_hash: HASH }, file),
+    ).toMatchObject({ status_code: 401, message: 'Invalid token' });
+    expect((await saveDeposit(t, { token, amount: '1e3', tx_hash: HASH }, file)).status).toBe(
+      'error',
+    );
+    expect((await saveDeposit(t, { token, amount: '25', tx_hash: '' }, file)).message).toBe(
+      'Please enter the transaction hash.',
+    );
+    const form = await t.app.inject({
+      method: 'POST',
+      url: '/api/savedeposit',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: `token=${token}`,
+    });
+    expect(form.json()).toMatchObject({
+      status: 'error',
+      message: 'Please attach the payment screenshot.',
+    });
   });
 
   it('credits the Fund Wallet only when the administrator approves, with a Deposit ledger row', async () => {
@@ -71,7 +127,12 @@ describe('deposits', () => {
     const [deposit] = (await post(t.app, 'getdeposits', { token })).data;
     expect(deposit).toMatchObject({ id: '3', status: '1', approve_date: '2025-11-15 10:01:00' });
     const [row] = (await post(t.app, 'transactionhistory', { token })).data;
-    expect(row).toMatchObject({ type: 'Deposit', amount: 250, text: 'Deposit approved', date: '2025-11-15 10:01:00' });
+    expect(row).toMatchObject({
+      type: 'Deposit',
+      amount: 250,
+      text: 'Deposit approved',
+      date: '2025-11-15 10:01:00',
+    });
     expect(() => approveDeposit(t.app.db, t.now, 3)).toThrow('Deposit 3 is not pending.');
     expect(() => rejectDeposit(t.app.db, t.now, 99)).toThrow('Deposit 99 does not exist.');
   });
@@ -88,7 +149,9 @@ describe('deposits', () => {
       { amount: '50', status: 'Rejected', reason: 'Address check failed' },
       { amount: '20', status: 'Approved', approve_date: '2025-11-15 10:00:00' },
     ]);
-    const withdraws = (await post(t.app, 'transactionhistory', { token })).data.filter((row: { type: string }) => row.type === 'Withdraw');
+    const withdraws = (await post(t.app, 'transactionhistory', { token })).data.filter(
+      (row: { type: string }) => row.type === 'Withdraw',
+    );
     expect(withdraws.slice(0, 2).map((row: { status: string }) => row.status)).toEqual(['2', '1']);
   });
 });

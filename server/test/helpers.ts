@@ -74,8 +74,18 @@ export async function post(
   return response.json() as Envelope;
 }
 
-export async function login(app: FastifyInstance, username = 'ORV1001', password = DEMO_PASSWORD): Promise<string> {
-  const reply = await post(app, 'login', { username, password, device_id: 'test', device_name: 'test', fcmid: '' });
+export async function login(
+  app: FastifyInstance,
+  username = 'ORV1001',
+  password = DEMO_PASSWORD,
+): Promise<string> {
+  const reply = await post(app, 'login', {
+    username,
+    password,
+    device_id: 'test',
+    device_name: 'test',
+    fcmid: '',
+  });
   if (reply.status !== 'success') throw new Error(`login failed: ${reply.message}`);
   return reply.data.token as string;
 }
@@ -95,18 +105,23 @@ export function snapshot(app: FastifyInstance): Record<string, unknown[]> {
     'bank_details',
     'mining_starts',
   ];
-  return Object.fromEntries(tables.map((table) => [table, app.db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all()]));
+  return Object.fromEntries(
+    tables.map((table) => [table, app.db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all()]),
+  );
 }
 
 export function balance(app: FastifyInstance, memberId: string, wallet: string): number {
   const row = app.db
-    .prepare('SELECT b.units FROM balances b JOIN members m ON m.id = b.member_id WHERE m.member_id = ? AND b.wallet = ?')
+    .prepare(
+      'SELECT b.units FROM balances b JOIN members m ON m.id = b.member_id WHERE m.member_id = ? AND b.wallet = ?',
+    )
     .get(memberId, wallet) as { units: number };
   return row.units / 1e8;
 }
 
 export function totalUnits(app: FastifyInstance): number {
-  return (app.db.prepare('SELECT SUM(units) AS total FROM balances').get() as { total: number }).total;
+  return (app.db.prepare('SELECT SUM(units) AS total FROM balances').get() as { total: number })
+    .total;
 }
 
 /** A multipart body built the way a browser's FormData sends it. */
@@ -116,7 +131,12 @@ export async function multipart(
 ): Promise<{ payload: Buffer; headers: Record<string, string> }> {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  if (file) form.append('screenshot', new Blob([file.bytes], { type: file.type }), file.name);
+  if (file)
+    form.append(
+      'screenshot',
+      new Blob([new Uint8Array(file.bytes)], { type: file.type }),
+      file.name,
+    );
   const request = new Request('http://127.0.0.1/', { method: 'POST', body: form });
   return {
     payload: Buffer.from(await request.arrayBuffer()),

@@ -43,7 +43,18 @@ const MOVES = {
   sellvnx: { wallet_id: 'main', amount: '10' },
 } as const;
 
-const BAD_AMOUNTS = ['', 'abc', '-5', '0', '1e309', '1e3', '0x10', 'Infinity', '1;DROP TABLE balances', '0.123456789'];
+const BAD_AMOUNTS = [
+  '',
+  'abc',
+  '-5',
+  '0',
+  '1e309',
+  '1e3',
+  '0x10',
+  'Infinity',
+  '1;DROP TABLE balances',
+  '0.123456789',
+];
 
 describe('bad input on money endpoints', () => {
   it('refuses missing, malformed and oversized amounts with a message and changes nothing', async () => {
@@ -64,9 +75,17 @@ describe('bad input on money endpoints', () => {
         method: 'POST',
         url: `/api/${endpoint}`,
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        payload: new URLSearchParams({ token, ...fields, amount: '1'.repeat(2 * 1024 * 1024) }).toString(),
+        payload: new URLSearchParams({
+          token,
+          ...fields,
+          amount: '1'.repeat(2 * 1024 * 1024),
+        }).toString(),
       });
-      expect(huge.json()).toMatchObject({ status: 'error', status_code: 413, message: 'The request is too large.' });
+      expect(huge.json()).toMatchObject({
+        status: 'error',
+        status_code: 413,
+        message: 'The request is too large.',
+      });
     }
     expect(snapshot(t.app)).toEqual(before);
     expect(BODY_LIMIT_BYTES).toBeLessThan(2 * 1024 * 1024);
@@ -84,7 +103,11 @@ describe('bad input on money endpoints', () => {
     ['addbotfund', { bot_id: "1' OR '1'='1" }, 'Bot not found.'],
     ['addbotfund', { amount: '1500.5' }, 'Insufficient VNX balance.'],
     ['buyvnx', { wallet: 'income' }, 'Please choose the Fund Wallet or the P2P Wallet.'],
-    ['buyvnx', { wallet: 'p2pwallet', amount: '50.01' }, 'Insufficient balance in the selected wallet.'],
+    [
+      'buyvnx',
+      { wallet: 'p2pwallet', amount: '50.01' },
+      'Insufficient balance in the selected wallet.',
+    ],
     ['sellvnx', { amount: '0.00000001' }, 'The amount is too small to convert.'],
     ['sellvnx', { wallet_id: 'reward' }, 'Insufficient VNX balance.'],
     ['sellvnx', { wallet_id: 'other' }, 'VNX wallet not found.'],
@@ -104,7 +127,12 @@ describe('money moves', () => {
     const token = await login(t.app);
     const lookup = await post(t.app, 'checkmemberid', { token, member_id: ' orv1002 ' });
     expect(lookup.data).toEqual({ member_id: 'ORV1002', name: 'Ravi Kumar' });
-    const reply = await post(t.app, 'p2ptransfer', { token, member_id: 'ORV1002', wallet: 'income', amount: '12.5' });
+    const reply = await post(t.app, 'p2ptransfer', {
+      token,
+      member_id: 'ORV1002',
+      wallet: 'income',
+      amount: '12.5',
+    });
     expect(reply).toMatchObject({ status: 'success', message: '12.5 USDT sent to Ravi Kumar.' });
     expect(balance(t.app, 'ORV1001', 'income')).toBe(237.5);
     expect(balance(t.app, 'ORV1002', 'p2pwallet')).toBe(12.5);
@@ -120,9 +148,18 @@ describe('money moves', () => {
       wallet: 'income',
     });
     const ledger = await post(t.app, 'transactionhistory', { token });
-    expect(ledger.data[0]).toMatchObject({ type: 'transfer', amount: 12.5, amount2: 'USDT', text: 'sent to Ravi Kumar from income' });
+    expect(ledger.data[0]).toMatchObject({
+      type: 'transfer',
+      amount: 12.5,
+      amount2: 'USDT',
+      text: 'sent to Ravi Kumar from income',
+    });
     const ravi = await post(t.app, 'transactionhistory', { token: await login(t.app, 'ORV1002') });
-    expect(ravi.data[0]).toMatchObject({ type: 'receive', amount: 12.5, text: 'received from Meera Kapoor' });
+    expect(ravi.data[0]).toMatchObject({
+      type: 'receive',
+      amount: 12.5,
+      text: 'received from Meera Kapoor',
+    });
   });
 
   it('lets exactly ten of fifty parallel transfers through when the wallet pays for ten', async () => {
@@ -130,10 +167,14 @@ describe('money moves', () => {
     const token = await login(t.app);
     const total = totalUnits(t.app);
     const replies = await Promise.all(
-      Array.from({ length: 50 }, () => post(t.app, 'p2ptransfer', { token, member_id: 'ORV1003', wallet: 'fund', amount: '100' })),
+      Array.from({ length: 50 }, () =>
+        post(t.app, 'p2ptransfer', { token, member_id: 'ORV1003', wallet: 'fund', amount: '100' }),
+      ),
     );
     expect(replies.filter((reply) => reply.status === 'success')).toHaveLength(10);
-    expect(replies.filter((reply) => reply.message === 'Insufficient balance in the selected wallet.')).toHaveLength(40);
+    expect(
+      replies.filter((reply) => reply.message === 'Insufficient balance in the selected wallet.'),
+    ).toHaveLength(40);
     expect(balance(t.app, 'ORV1001', 'fund')).toBe(0);
     expect(balance(t.app, 'ORV1003', 'p2pwallet')).toBe(1000);
     expect(totalUnits(t.app)).toBe(total);
@@ -143,7 +184,9 @@ describe('money moves', () => {
     const t = await makeApp();
     const token = await login(t.app);
     const replies = await Promise.all(
-      Array.from({ length: 50 }, () => post(t.app, 'requestwithdrawal', { token, amount: '25', currency: 'usdt' })),
+      Array.from({ length: 50 }, () =>
+        post(t.app, 'requestwithdrawal', { token, amount: '25', currency: 'usdt' }),
+      ),
     );
     expect(replies.filter((reply) => reply.status === 'success')).toHaveLength(10);
     expect(balance(t.app, 'ORV1001', 'income')).toBe(0);
@@ -169,7 +212,12 @@ describe('money moves', () => {
       reason: '',
     });
     const ledger = await post(t.app, 'transactionhistory', { token });
-    expect(ledger.data[0]).toMatchObject({ type: 'Withdraw', amount: 10, status: '0', text: 'INR withdrawal' });
+    expect(ledger.data[0]).toMatchObject({
+      type: 'Withdraw',
+      amount: 10,
+      status: '0',
+      text: 'INR withdrawal',
+    });
   });
 
   it('needs a wallet address for USDT and bank details for INR withdrawals', async () => {

@@ -1,0 +1,100 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { login, makeApp, post } from './helpers.ts';
+
+describe('profile and bank details', () => {
+  it('saves a wallet address and bank details, refusing incomplete or unknown ones', async () => {
+    const t = await makeApp();
+    const token = await login(t.app, 'ORV1002');
+    expect((await post(t.app, 'getbankdetails', { token })).message).toBe('Bank details not added');
+    expect((await post(t.app, 'getprofile', { token })).data.wallet_address).toBe('');
+
+    expect(
+      (await post(t.app, 'updatewalletaddress', { token, wallet_address: 'bad address!' })).status,
+    ).toBe('error');
+    const address = 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE';
+    const saved = await post(t.app, 'updatewalletaddress', {
+      token,
+      wallet_address: ` ${address} `,
+    });
+    expect(saved).toMatchObject({ status: 'success', data: { wallet_address: address } });
+    expect((await post(t.app, 'getprofile', { token })).data.wallet_address).toBe(address);
+
+    const details = {
+      account_name: 'Ravi Kumar',
+      bank: 'Northgate Bank',
+      branch: 'Main Street',
+      account_no: '123456789',
+      ifsc: 'ngbk0000123',
+    };
+    expect(
+      (await post(t.app, 'updatebankdetails', { token, ...details, branch: ' ' })).message,
+    ).toBe('Please enter the branch.');
+    expect(
+      (await post(t.app, 'updatebankdetails', { token, ...details, bank: 'Made Up Bank' })).message,
+    ).toBe('Please choose a bank from the list.');
+    const stored = await post(t.app, 'updatebankdetails', { token, ...details });
+    expect(stored).toMatchObject({ status: 'success', data: { ...details, ifsc: 'NGBK0000123' } });
+    const changed = await post(t.app, 'updatebankdetails', {
+      token,
+      ...details,
+      branch: 'Harbour Road',
+    });
+    expect((await post(t.app, 'getbankdetails', { token })).data).toEqual({
+      ...details,
+      ifsc: 'NGBK0000123',
+      branch: 'Harbour Road',
+    });
+    expect(changed.status).toBe('success');
+  });
+});
+
+describe('web app beside the API', () => {
+  const webDir = mkdtempSync(join(tmpdir(), 'orvane-web-'));
+  mkdirSync(join(webDir, 'wallet'));
+  writeFileSync(join(webDir, 'index.html'), '<p>home</p>');
+  writeFileSync(join(webDir, 'signup.html'), '<p>signup</p>');
+  writeFileSync(join(webDir, 'wallet', 'withdrawal.html'), '<p>withdrawal</p>');
+  writeFileSync(join(webDir, '+not-found.html'), '<p>not found</p>');
+  writeFileSync(join(webDir, 'app.js'), 'console.log(1)');
+  afterAll(() => rmSync(webDir, { recursive: true, force: true }));
+
+  it.each([
+    ['/', 'home'],
+    ['/signup?ref=ORV1001', 'signup'],
+    ['/wallet/withdrawal', 'withdrawal'],
+    ['/no/such/route', 'not found'],
+    ['/app.js', 'console.log(1)'],
+  ])('GET %s serves %s', async (url, text) => {
+    const t = await makeApp({ staticDir: webDir });
+    const response = await t.app.inject({ method: 'GET', url });
+    expect(response.statusCode).toBe(200);
+    expect(response.body).toContain(text);
+  });
+
+  it('never serves a file outside the export folder', async () => {
+    const t = await makeApp({ staticDir: webDir });
+    for (const url of [
+      '/..%2f..%2fetc%2fpasswd',
+      '/../../etc/passwd',
+      '/%2e%2e/%2e%2e/etc/passwd',
+    ]) {
+      const response = await t.app.inject({ method: 'GET', url });
+      expect(response.body).not.toContain('root:');
+    }
+  });
+
+  it('keeps the API and uploads apart from the page fallback', async () => {
+    const t = await makeApp({ staticDir: webDir });
+    expect((await post(t.app, 'getbanks')).status).toBe('success');
+    expect((await t.app.inject({ method: 'GET', url: '/api/getbanks' })).statusCode).toBe(404);
+    expect((await t.app.inject({ method: 'GET', url: '/uploads/missing.png' })).statusCode).toBe(
+      404,
+    );
+    expect((await t.app.inject({ method: 'GET', url: '/uploads/admin-qr.png' })).statusCode).toBe(
+      200,
+    );
+  });
+});
