@@ -1,0 +1,2 @@
+export { colors, cardGradients, type ColorName } from './colors';
+export { radius, breakpoints } from './sizes';
