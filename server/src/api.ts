@@ -62,7 +62,8 @@ export class Form {
   raw(name: string): string | undefined {
     const value = this.values[name];
     if (value === undefined) return undefined;
-    if (typeof value !== 'string') throw new Refusal(`The field ${name} was sent more than once.`);
+    if (Array.isArray(value)) throw new Refusal(`The field ${name} was sent more than once.`);
+    if (typeof value !== 'string') throw new Refusal(`The field ${name} must be text.`);
     if (value.length > MAX_TEXT) throw new Refusal(`The field ${name} is too long.`);
     return value;
   }

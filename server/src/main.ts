@@ -35,7 +35,8 @@ async function main(): Promise<void> {
   process.on('SIGTERM', () => stop('SIGTERM'));
 
   await app.listen({ port, host: env.HOST?.trim() || '0.0.0.0' });
-  const address = `http://localhost:${port}`;
+  const bound = app.server.address();
+  const address = `http://localhost:${typeof bound === 'object' && bound ? bound.port : port}`;
   console.log(
     `Orvane Mining server at ${address}${webDir ? '' : ' (API only)'}; API at ${address}/api/`,
   );
