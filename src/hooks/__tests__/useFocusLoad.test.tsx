@@ -1,0 +1,94 @@
+import { Text } from 'react-native';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+
+import { ApiError } from '@/services/api';
+
+import { useFocusLoad, type FocusLoad, type FocusLoadOptions } from '../useFocusLoad';
+
+interface Deferred {
+  resolve: (value: string) => void;
+  reject: (error: unknown) => void;
+}
+
+/** A loader whose calls the test settles one by one, in any order. */
+function scriptedLoader() {
+  const calls: Deferred[] = [];
+  const loader = () =>
+    new Promise<string>((resolve, reject) => {
+      calls.push({ resolve, reject });
+    });
+  return { calls, loader };
+}
+
+function renderScreen(loader: () => Promise<string>, options: FocusLoadOptions) {
+  const view: { current?: FocusLoad<string> } = {};
+  function Screen() {
+    const result = useFocusLoad(loader, options);
+    view.current = result;
+    return (
+      <Text testID="state">
+        {[result.loading && 'loading', result.refreshing && 'refreshing', result.data, result.error]
+          .filter(Boolean)
+          .join('|')}
+      </Text>
+    );
+  }
+  renderRouter({ index: Screen });
+  return view as { current: FocusLoad<string> };
+}
+
+const state = () => screen.getByTestId('state').props.children;
+
+async function settle(call: Deferred, outcome: string | Error) {
+  await act(async () => {
+    if (outcome instanceof Error) call.reject(outcome);
+    else call.resolve(outcome);
+  });
+}
+
+test('overlapping loads: the reply that arrives last sets the data', async () => {
+  const { calls, loader } = scriptedLoader();
+  const view = renderScreen(loader, { fallbackError: 'Failed.' });
+  expect(state()).toBe('loading');
+
+  act(() => view.current.refresh());
+  await settle(calls[1], 'newer');
+  expect(state()).toBe('newer');
+  await settle(calls[0], 'older');
+  expect(state()).toBe('older');
+});
+
+test('a refresh keeps the data while it runs; a failure drops it unless asked to keep it', async () => {
+  const { calls, loader } = scriptedLoader();
+  const view = renderScreen(loader, { fallbackError: 'Failed.' });
+  await settle(calls[0], 'first');
+
+  act(() => view.current.refresh());
+  expect(state()).toBe('refreshing|first');
+  await settle(calls[1], new ApiError('Server busy', 500));
+  expect(state()).toBe('Server busy');
+
+  act(() => view.current.retry());
+  expect(state()).toBe('loading');
+  await settle(calls[2], new Error('socket closed'));
+  expect(state()).toBe('Failed.');
+});
+
+test('with keepDataOnError and clearErrorOnStart off, a silent load keeps data and banner until success', async () => {
+  const { calls, loader } = scriptedLoader();
+  const view = renderScreen(loader, {
+    fallbackError: 'Failed.',
+    keepDataOnError: true,
+    clearErrorOnStart: false,
+  });
+  await settle(calls[0], 'first');
+
+  act(() => void view.current.load('silent'));
+  await settle(calls[1], new ApiError('Timeout', 0));
+  expect(state()).toBe('first|Timeout');
+
+  act(() => void view.current.load('silent'));
+  expect(state()).toBe('first|Timeout');
+  await settle(calls[2], 'second');
+  expect(state()).toBe('second');
+});
