@@ -31,6 +31,8 @@ export type AppOptions = Partial<Settings> & {
   demoData?: boolean;
   /** Fastify's request log; off unless asked for. */
   logger?: boolean;
+  /** Page origins allowed to call the API from another port (the live-reload dev server). */
+  corsOrigins?: readonly string[];
 };
 
 declare module 'fastify' {
@@ -81,6 +83,20 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     }
     request.log.error({ err: { message: error.message, code: error.code } }, 'request failed');
     return send('Something went wrong. Please try again.', 500);
+  });
+
+  const corsOrigins = new Set(options.corsOrigins ?? []);
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (origin === undefined || !corsOrigins.has(origin)) return;
+    reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
+    if (request.method === 'OPTIONS') {
+      reply
+        .header('Access-Control-Allow-Methods', 'POST')
+        .header('Access-Control-Allow-Headers', 'Accept, Content-Type, Authorization')
+        .code(204)
+        .send();
+    }
   });
 
   await app.register(formbody, { bodyLimit: BODY_LIMIT_BYTES });

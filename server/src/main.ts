@@ -3,9 +3,9 @@ import { DEMO_EMAIL, DEMO_MEMBER_ID } from './demoData.ts';
 import { fromRoot, locationsFromEnv } from './paths.ts';
 import { settingsFromEnv } from './settings.ts';
 
-// Settings: PORT (4000), HOST (0.0.0.0), ORVANE_DB, ORVANE_UPLOADS, ORVANE_WEB_DIR (web export to
+// Settings: PORT (4000), HOST (127.0.0.1; 0.0.0.0 shares it on the network), ORVANE_DB, ORVANE_UPLOADS, ORVANE_WEB_DIR (web export to
 // serve), ORVANE_DEMO_PASSWORD, ORVANE_ADMIN_ADDRESS, ORVANE_RATE_USDT_VNX, ORVANE_RATE_VNX_USDT,
-// ORVANE_RATE_USDT_INR, ORVANE_CHARGE (a fraction), ORVANE_COIN_CHANGE.
+// ORVANE_RATE_USDT_INR, ORVANE_CHARGE (a fraction), ORVANE_COIN_CHANGE, ORVANE_CORS_ORIGINS (comma-separated page origins allowed to call the API).
 async function main(): Promise<void> {
   const env = process.env;
   const port = Number(env.PORT ?? 4000);
@@ -19,6 +19,10 @@ async function main(): Promise<void> {
     staticDir: webDir ? fromRoot(webDir) : undefined,
     demoData: true,
     logger: env.ORVANE_LOG === '1',
+    corsOrigins: (env.ORVANE_CORS_ORIGINS ?? '')
+      .split(',')
+      .map((o) => o.trim())
+      .filter(Boolean),
   });
 
   let closing = false;
@@ -34,7 +38,7 @@ async function main(): Promise<void> {
   process.on('SIGINT', () => stop('SIGINT'));
   process.on('SIGTERM', () => stop('SIGTERM'));
 
-  await app.listen({ port, host: env.HOST?.trim() || '0.0.0.0' });
+  await app.listen({ port, host: env.HOST?.trim() || '127.0.0.1' });
   const bound = app.server.address();
   const address = `http://localhost:${typeof bound === 'object' && bound ? bound.port : port}`;
   console.log(

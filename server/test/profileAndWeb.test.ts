@@ -98,3 +98,24 @@ describe('web app beside the API', () => {
     );
   });
 });
+
+describe('calls from another page origin', () => {
+  it('only listed origins get the CORS headers, and their preflight is answered', async () => {
+    const { app } = await makeApp({ corsOrigins: ['http://localhost:8081'] });
+    const asked = (origin: string, method: 'POST' | 'OPTIONS' = 'POST') =>
+      app.inject({
+        method,
+        url: '/api/getconversionrates',
+        headers: { origin, 'content-type': 'application/x-www-form-urlencoded' },
+        payload: method === 'POST' ? '' : undefined,
+      });
+    const allowed = await asked('http://localhost:8081');
+    expect(allowed.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+    expect(allowed.json().status).toBe('success');
+    const other = await asked('http://localhost:9999');
+    expect(other.headers['access-control-allow-origin']).toBeUndefined();
+    const preflight = await asked('http://localhost:8081', 'OPTIONS');
+    expect(preflight.statusCode).toBe(204);
+    expect(preflight.headers['access-control-allow-headers']).toContain('Content-Type');
+  });
+});
