@@ -1,0 +1,137 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useState, type ComponentProps } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from '@/theme/colors';
+import { radius } from '@/theme/sizes';
+
+export type FeatherGlyph = ComponentProps<typeof Feather>['name'];
+
+export interface InputProps extends Omit<TextInputProps, 'style'> {
+  /** Glyph shown at the left of the box. */
+  icon?: FeatherGlyph;
+  /** When not empty, the box turns red and the text is shown below it. */
+  error?: string;
+  /** Outer wrapper, full width with 16 points below the box. */
+  containerStyle?: StyleProp<ViewStyle>;
+  /** The text field inside the box. */
+  style?: StyleProp<TextStyle>;
+}
+
+export function Input({
+  icon,
+  error,
+  secureTextEntry = false,
+  containerStyle,
+  style,
+  onFocus,
+  onBlur,
+  testID,
+  ...fieldProps
+}: InputProps) {
+  const [focused, setFocused] = useState(false);
+  const [revealed, setRevealed] = useState(false);
+  const hasError = error !== undefined && error !== '';
+
+  return (
+    <View style={[styles.container, containerStyle]}>
+      <View
+        testID={testID ? `${testID}-box` : undefined}
+        style={[styles.box, focused && styles.boxFocused, hasError && styles.boxError]}
+      >
+        {icon ? (
+          <Feather
+            name={icon}
+            size={18}
+            color={focused ? colors.inputIconFocused : colors.inputIcon}
+            style={styles.icon}
+          />
+        ) : null}
+        <TextInput
+          {...fieldProps}
+          testID={testID}
+          secureTextEntry={secureTextEntry && !revealed}
+          placeholderTextColor={colors.textPlaceholder}
+          style={[styles.field, style]}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
+        />
+        {secureTextEntry ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={revealed ? 'Hide password' : 'Show password'}
+            hitSlop={8}
+            onPress={() => setRevealed((shown) => !shown)}
+            style={styles.toggle}
+          >
+            <Feather name={revealed ? 'eye-off' : 'eye'} size={18} color={colors.inputIcon} />
+          </Pressable>
+        ) : null}
+      </View>
+      {hasError ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    width: '100%',
+    marginBottom: 16,
+  },
+  box: {
+    height: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: radius.control,
+    borderWidth: 1.5,
+    borderColor: colors.inputBorder,
+    backgroundColor: colors.inputFill,
+    paddingHorizontal: 14,
+  },
+  boxFocused: {
+    borderColor: colors.accent,
+    backgroundColor: colors.inputFillFocused,
+  },
+  // Listed after the focus style so that an error's colour wins.
+  boxError: {
+    borderColor: colors.danger,
+  },
+  icon: {
+    marginRight: 10,
+  },
+  field: {
+    flex: 1,
+    height: '100%',
+    color: colors.text,
+    fontSize: 15,
+    fontWeight: '500',
+    // Web draws its own focus ring inside the box; the box's border already shows focus.
+    outlineWidth: 0,
+  },
+  toggle: {
+    marginLeft: 10,
+    padding: 2,
+  },
+  error: {
+    color: colors.danger,
+    fontSize: 12,
+    marginTop: 6,
+    marginLeft: 4,
+  },
+});
