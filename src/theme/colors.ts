@@ -73,3 +73,63 @@ export const cardGradients = {
 } as const;
 
 export type ColorName = keyof typeof colors;
+
+/** The mining screen: a terminal-green night scene. */
+export const miningColors = {
+  backgroundTop: '#020805',
+  backgroundGreen: '#04140c',
+  backgroundNight: '#070814',
+  overlayTop: 'rgba(2, 8, 5, 0.75)',
+  overlayBottom: 'rgba(2, 8, 5, 0.9)',
+  overlayClear: 'rgba(2, 8, 5, 0)',
+  gridLine: 'rgba(0, 230, 118, 0.5)',
+  live: '#00e676',
+  liveTint: 'rgba(0, 230, 118, 0.12)',
+  liveBorder: 'rgba(0, 230, 118, 0.35)',
+  liveFaint: 'rgba(0, 230, 118, 0.45)',
+  ring: 'rgba(0, 230, 118, 0.35)',
+  idle: '#ffc107',
+  idleTint: 'rgba(255, 193, 7, 0.12)',
+  idleBorder: 'rgba(255, 193, 7, 0.35)',
+  glyph: '#00e676',
+  glyphHead: '#b9ffd6',
+  spark: '#b9ffd6',
+  coreTop: '#0a3d24',
+  coreMiddle: '#062416',
+  coreBottom: '#04140c',
+  coreText: '#d9ffe9',
+  coreMuted: 'rgba(217, 255, 233, 0.6)',
+  close: '#ff1744',
+  closeTint: 'rgba(255, 23, 68, 0.14)',
+  closeBorder: 'rgba(255, 23, 68, 0.45)',
+  bannerFill: 'rgba(255, 23, 68, 0.12)',
+  bannerBorder: 'rgba(255, 23, 68, 0.4)',
+  panel: 'rgba(4, 20, 12, 0.7)',
+} as const;
+
+/** The dashboard's profile card and figure cards. */
+export const dashboardColors = {
+  heroGradient: ['#3B82F6', '#6366F1', '#7C3AED'],
+  heroAvatar: 'rgba(255, 255, 255, 0.18)',
+  heroPill: 'rgba(0, 0, 0, 0.22)',
+  chipActive: 'rgba(0, 230, 118, 0.28)',
+  chipIdle: 'rgba(255, 255, 255, 0.12)',
+  trendUp: '#00e676',
+  trendDown: '#ff1744',
+  iconSquare: 'rgba(255, 255, 255, 0.18)',
+  copyRow: 'rgba(0, 0, 0, 0.2)',
+  actionTranslucent: 'rgba(255, 255, 255, 0.2)',
+  actionSolid: '#ffffff',
+  actionSolidText: '#0d0e1b',
+  smallIcon: {
+    default: 'rgba(255, 255, 255, 0.08)',
+    purple: '#8B5CF6',
+    green: '#10B981',
+    indigo: '#6366F1',
+    orange: '#FF5A36',
+    blue: '#0070F3',
+  },
+  quickActionTint: 'rgba(0, 210, 255, 0.12)',
+  textSoft: 'rgba(255, 255, 255, 0.85)',
+  webFrame: 'rgba(255, 255, 255, 0.03)',
+} as const;
