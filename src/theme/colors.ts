@@ -133,3 +133,19 @@ export const dashboardColors = {
   textSoft: 'rgba(255, 255, 255, 0.85)',
   webFrame: 'rgba(255, 255, 255, 0.03)',
 } as const;
+
+/** The splash and the sign-in screens (sign-in, sign-up, code, password change). */
+export const authColors = {
+  splashBackdrop: '#000000',
+  glowCyan: 'rgba(0, 210, 255, 0.10)',
+  glowPink: 'rgba(255, 46, 99, 0.10)',
+  hint: '#8a8fba',
+  sponsorFound: '#00e676',
+  successText: '#5bc98a',
+  successFill: 'rgba(91, 201, 138, 0.10)',
+  successBorder: 'rgba(91, 201, 138, 0.30)',
+  codeBoxFilledBorder: 'rgba(0, 210, 255, 0.35)',
+  codeBoxFilledFill: 'rgba(0, 210, 255, 0.06)',
+  topBarButton: 'rgba(255, 255, 255, 0.05)',
+  topBarIcon: '#e8eaf0',
+} as const;
