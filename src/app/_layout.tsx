@@ -1,5 +1,30 @@
-import { Stack } from 'expo-router';
+import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
+import { useColorScheme } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AnimatedSplashOverlay } from '@/components/AnimatedSplashOverlay';
+import { AuthProvider } from '@/context/AuthContext';
+
+/**
+ * The stack's screens in their declared order. Every screen draws its own top bar, so the stack
+ * shows no header; "explore" is left out on purpose and takes the navigator's defaults.
+ */
+const STACK_SCREENS = ['index'] as const;
 
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  const colorScheme = useColorScheme();
+  return (
+    <SafeAreaProvider>
+      <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
+        <AuthProvider>
+          <AnimatedSplashOverlay />
+          <Stack screenOptions={{ headerShown: false }}>
+            {STACK_SCREENS.map((name) => (
+              <Stack.Screen key={name} name={name} />
+            ))}
+          </Stack>
+        </AuthProvider>
+      </ThemeProvider>
+    </SafeAreaProvider>
+  );
 }
