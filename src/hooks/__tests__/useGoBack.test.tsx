@@ -21,18 +21,18 @@ const routes = {
 
 describe('useGoBack', () => {
   test('with nothing below, the screen is replaced by the fallback', () => {
-    renderRouter(routes, { initialUrl: '/detail' });
+    const view = renderRouter(routes, { initialUrl: '/detail' });
     expect(router.canGoBack()).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(screen.getPathname()).toBe('/profile');
+    expect(view.getPathname()).toBe('/profile');
     expect(router.canGoBack()).toBe(false);
   });
 
   test('with a screen below, it goes back to it', () => {
-    renderRouter(routes, { initialUrl: '/' });
+    const view = renderRouter(routes, { initialUrl: '/' });
     act(() => router.push('/detail'));
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(screen.getPathname()).toBe('/');
+    expect(view.getPathname()).toBe('/');
     expect(screen.getByText('Home')).toBeTruthy();
   });
 });
