@@ -48,6 +48,9 @@ export const colors = {
   cardFillEnd: 'rgba(15, 16, 33, 0.85)',
   cardBorder: 'rgba(255, 255, 255, 0.08)',
 
+  // Dialogs drawn by the app itself (the web build's alerts)
+  dialogSurface: '#111327',
+
   // Main frame
   menuIcon: '#d4d8f0',
   bellIcon: '#a8aecf',

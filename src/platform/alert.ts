@@ -1,0 +1,21 @@
+import { Alert, type AlertButton, type AlertOptions } from 'react-native';
+
+export type { AlertButton, AlertOptions };
+
+/** The platform's alert dialog; same arguments as `Alert.alert`. */
+export function showAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+): void {
+  Alert.alert(title, message, buttons, options);
+}
+
+/**
+ * Mounted once by the root layout. Native alerts are drawn by the system, so there is nothing to
+ * render here; the web build draws its dialogs in this host.
+ */
+export function AlertHost(): null {
+  return null;
+}
