@@ -1,0 +1,58 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { startServer, type LocalServer } from './server';
+
+export { expect };
+
+interface Fixtures {
+  /** Collects page errors and console errors; the test fails when there were any. */
+  failOnErrors: void;
+}
+
+interface Options {
+  /**
+   * A server of the test's own on a new database, for flows that change data. The page keeps
+   * the shared address (the app's API address is compiled in) and its API calls are sent here.
+   */
+  ownServer: LocalServer;
+}
+
+export const test = base.extend<Fixtures & Options>({
+  // Playwright wants the fixture's first parameter destructured, even when it needs nothing.
+  // eslint-disable-next-line no-empty-pattern
+  baseURL: async ({}, provide) => {
+    const origin = process.env.E2E_BASE_URL;
+    if (!origin) throw new Error('E2E_BASE_URL is not set: run the suite through playwright test.');
+    await provide(origin);
+  },
+
+  failOnErrors: [
+    async ({ page }, provide) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
+      });
+      await provide();
+      expect(errors, 'page and console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+
+  ownServer: async ({ page, baseURL }, provide) => {
+    const server = await startServer({ webDir: process.env.E2E_WEB_DIR });
+    await routeApiTo(page, baseURL!, server.origin);
+    await provide(server);
+    await server.stop();
+  },
+});
+
+/** Sends the page's API and upload requests for `from` to the server at `to`. */
+export async function routeApiTo(page: Page, from: string, to: string) {
+  for (const prefix of ['/api/', '/uploads/']) {
+    await page.route(`${from}${prefix}**`, async (route) => {
+      const url = to + route.request().url().slice(from.length);
+      await route.fulfill({ response: await route.fetch({ url }) });
+    });
+  }
+}

@@ -1,0 +1,90 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+export const REPO_ROOT = resolve(__dirname, '..');
+
+/** A port nobody listens on right now, on the loopback interface. */
+export function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.unref();
+    probe.on('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() =>
+        typeof address === 'object' && address ? done(address.port) : fail(new Error('no port')),
+      );
+    });
+  });
+}
+
+export interface LocalServer {
+  port: number;
+  origin: string;
+  stop(): Promise<void>;
+}
+
+/** Waits until the server answers, or gives up when the process ends or time runs out. */
+async function waitUntilUp(origin: string, child: ChildProcess, log: () => string) {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`The server ended early:\n${log()}`);
+    try {
+      const reply = await fetch(`${origin}/api/getbanks`, { method: 'POST' });
+      if (reply.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((wait) => setTimeout(wait, 200));
+  }
+  throw new Error(`The server did not answer within a minute:\n${log()}`);
+}
+
+/**
+ * Starts the local scheme server on loopback with a new database (demo data seeded) and its own
+ * upload folder, optionally serving a web export. Everything it wrote goes when it stops.
+ */
+export async function startServer(options: { webDir?: string; port?: number } = {}) {
+  const port = options.port ?? (await freePort());
+  const dataDir = mkdtempSync(join(tmpdir(), 'orvane-e2e-data-'));
+  const origin = `http://127.0.0.1:${port}`;
+  let output = '';
+  const child = spawn(join(REPO_ROOT, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
+    cwd: REPO_ROOT,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      ORVANE_DB: join(dataDir, 'orvane.sqlite'),
+      ORVANE_UPLOADS: join(dataDir, 'uploads'),
+      ORVANE_WEB_DIR: options.webDir ?? '',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const keep = (chunk: Buffer) => {
+    output = (output + chunk.toString()).slice(-4000);
+  };
+  child.stdout?.on('data', keep);
+  child.stderr?.on('data', keep);
+
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) {
+      const ended = new Promise((done) => child.once('exit', done));
+      child.kill('SIGTERM');
+      await Promise.race([ended, new Promise((done) => setTimeout(done, 5000))]);
+      if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+    }
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+
+  try {
+    await waitUntilUp(origin, child, () => output);
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return { port, origin, stop } satisfies LocalServer;
+}
