@@ -151,3 +151,9 @@ export const authColors = {
   topBarButton: 'rgba(255, 255, 255, 0.05)',
   topBarIcon: '#e8eaf0',
 } as const;
+
+/** Notification cards. */
+export const noticeColors = {
+  iconTint: 'rgba(0, 210, 255, 0.12)',
+  message: 'rgba(255, 255, 255, 0.85)',
+} as const;

@@ -1,0 +1,72 @@
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { Footer } from '@/components/Footer';
+import { NotificationCard } from '@/components/notifications/NotificationCard';
+import { EmptyState, ScreenState } from '@/components/ScreenState';
+import { TopBar } from '@/components/TopBar';
+import { useFocusLoad } from '@/hooks/useFocusLoad';
+import { notificationService, type NotificationItem } from '@/services/notifications';
+import { colors } from '@/theme/colors';
+
+function keyOf(item: NotificationItem, index: number): string {
+  return typeof item.id === 'string' || typeof item.id === 'number'
+    ? `${item.id}-${index}`
+    : String(index);
+}
+
+/** The member's notices as the server sends them, newest first. */
+export default function NotificationsScreen() {
+  const notices = useFocusLoad(notificationService.getNotifications, {
+    fallbackError: 'Failed to load notifications.',
+  });
+  const list = notices.data ?? [];
+
+  return (
+    <View style={styles.screen}>
+      <TopBar title="Notifications" fallback="/" />
+      <ScreenState
+        loading={notices.loading}
+        error={notices.error}
+        onRetry={notices.retry}
+        errorIcon
+        style={styles.fill}
+      >
+        <FlatList
+          data={list}
+          keyExtractor={keyOf}
+          renderItem={({ item }) => <NotificationCard item={item} />}
+          contentContainerStyle={[styles.content, list.length === 0 && styles.fill]}
+          ItemSeparatorComponent={Separator}
+          ListEmptyComponent={
+            <EmptyState
+              icon="bell-off"
+              title="No notifications"
+              message="You're all caught up for now."
+              style={styles.fill}
+            />
+          }
+          ListFooterComponent={Footer}
+          refreshControl={
+            <RefreshControl
+              refreshing={notices.refreshing}
+              onRefresh={notices.refresh}
+              tintColor={colors.accent}
+              colors={[colors.accent]}
+            />
+          }
+        />
+      </ScreenState>
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  fill: { flexGrow: 1 },
+  content: { padding: 16 },
+  separator: { height: 12 },
+});
