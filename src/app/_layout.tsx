@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AnimatedSplashOverlay } from '@/components/AnimatedSplashOverlay';
 import { AuthProvider } from '@/context/AuthContext';
+import { AlertHost } from '@/platform/alert';
 
 /**
  * The stack's screens in their declared order. Every screen draws its own top bar, so the stack
@@ -23,6 +24,7 @@ export default function RootLayout() {
               <Stack.Screen key={name} name={name} />
             ))}
           </Stack>
+          <AlertHost />
         </AuthProvider>
       </ThemeProvider>
     </SafeAreaProvider>
