@@ -5,6 +5,11 @@ import { startServer, type LocalServer } from './server';
 export { expect };
 
 interface Fixtures {
+  /**
+   * Console errors a test provokes on purpose (the browser reports every refused request as
+   * one); the test adds their patterns here, and any other error still fails it.
+   */
+  expectedConsoleErrors: RegExp[];
   /** Collects page errors and console errors; the test fails when there were any. */
   failOnErrors: void;
 }
@@ -26,12 +31,20 @@ export const test = base.extend<Fixtures & Options>({
     await provide(origin);
   },
 
+  // eslint-disable-next-line no-empty-pattern
+  expectedConsoleErrors: async ({}, provide) => {
+    await provide([]);
+  },
+
   failOnErrors: [
-    async ({ page }, provide) => {
+    async ({ page, expectedConsoleErrors }, provide) => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
       page.on('console', (message) => {
-        if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
+        if (message.type() !== 'error') return;
+        const text = message.text();
+        if (expectedConsoleErrors.some((pattern) => pattern.test(text))) return;
+        errors.push(`console error: ${text}`);
       });
       await provide();
       expect(errors, 'page and console errors').toEqual([]);
@@ -47,12 +60,22 @@ export const test = base.extend<Fixtures & Options>({
   },
 });
 
-/** Sends the page's API and upload requests for `from` to the server at `to`. */
+/**
+ * Sends the page's API and upload requests for `from` to the server at `to`. While that server
+ * is down the request is refused, as the browser would refuse it.
+ */
 export async function routeApiTo(page: Page, from: string, to: string) {
   for (const prefix of ['/api/', '/uploads/']) {
     await page.route(`${from}${prefix}**`, async (route) => {
       const url = to + route.request().url().slice(from.length);
-      await route.fulfill({ response: await route.fetch({ url }) });
+      let response;
+      try {
+        response = await route.fetch({ url });
+      } catch {
+        await route.abort('connectionrefused').catch(() => undefined);
+        return;
+      }
+      await route.fulfill({ response });
     });
   }
 }

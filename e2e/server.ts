@@ -24,7 +24,12 @@ export function freePort(): Promise<number> {
 export interface LocalServer {
   port: number;
   origin: string;
+  /** Ends the server and removes everything it wrote. */
   stop(): Promise<void>;
+  /** Ends the server process but keeps its database, so that `resume` can bring it back. */
+  pause(): Promise<void>;
+  /** Starts the server again on the same port and database and waits until it answers. */
+  resume(): Promise<void>;
 }
 
 /** Waits until the server answers, or gives up when the process ends or time runs out. */
@@ -43,48 +48,81 @@ async function waitUntilUp(origin: string, child: ChildProcess, log: () => strin
   throw new Error(`The server did not answer within a minute:\n${log()}`);
 }
 
+/** Ends a server process: politely first, by force when it does not end within 5 s. */
+async function end(child: ChildProcess) {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const ended = new Promise((done) => child.once('exit', done));
+  child.kill('SIGTERM');
+  await Promise.race([ended, new Promise((done) => setTimeout(done, 5000))]);
+  if (child.exitCode === null && child.signalCode === null) {
+    child.kill('SIGKILL');
+    await ended;
+  }
+}
+
 /**
  * Starts the local scheme server on loopback with a new database (demo data seeded) and its own
  * upload folder, optionally serving a web export. Everything it wrote goes when it stops.
  */
-export async function startServer(options: { webDir?: string; port?: number } = {}) {
+export async function startServer(
+  options: { webDir?: string; port?: number } = {},
+): Promise<LocalServer> {
   const port = options.port ?? (await freePort());
   const dataDir = mkdtempSync(join(tmpdir(), 'orvane-e2e-data-'));
   const origin = `http://127.0.0.1:${port}`;
   let output = '';
-  const child = spawn(join(REPO_ROOT, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
-    cwd: REPO_ROOT,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      ORVANE_DB: join(dataDir, 'orvane.sqlite'),
-      ORVANE_UPLOADS: join(dataDir, 'uploads'),
-      ORVANE_WEB_DIR: options.webDir ?? '',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
   const keep = (chunk: Buffer) => {
     output = (output + chunk.toString()).slice(-4000);
   };
-  child.stdout?.on('data', keep);
-  child.stderr?.on('data', keep);
 
-  const stop = async () => {
-    if (child.exitCode === null && child.signalCode === null) {
-      const ended = new Promise((done) => child.once('exit', done));
-      child.kill('SIGTERM');
-      await Promise.race([ended, new Promise((done) => setTimeout(done, 5000))]);
-      if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+  const launch = async () => {
+    const child = spawn(join(REPO_ROOT, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
+      cwd: REPO_ROOT,
+      env: {
+        ...process.env,
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        ORVANE_DB: join(dataDir, 'orvane.sqlite'),
+        ORVANE_UPLOADS: join(dataDir, 'uploads'),
+        ORVANE_WEB_DIR: options.webDir ?? '',
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    child.stdout?.on('data', keep);
+    child.stderr?.on('data', keep);
+    try {
+      await waitUntilUp(origin, child, () => output);
+    } catch (error) {
+      await end(child);
+      throw error;
     }
+    return child;
+  };
+
+  let child: ChildProcess | null = null;
+  const stop = async () => {
+    if (child) await end(child);
+    child = null;
     rmSync(dataDir, { recursive: true, force: true });
   };
 
   try {
-    await waitUntilUp(origin, child, () => output);
+    child = await launch();
   } catch (error) {
     await stop();
     throw error;
   }
-  return { port, origin, stop } satisfies LocalServer;
+
+  return {
+    port,
+    origin,
+    stop,
+    async pause() {
+      if (child) await end(child);
+      child = null;
+    },
+    async resume() {
+      if (!child) child = await launch();
+    },
+  };
 }
