@@ -10,7 +10,15 @@ import { AlertHost } from '@/platform/alert';
  * The stack's screens in their declared order. Every screen draws its own top bar, so the stack
  * shows no header; "explore" is left out on purpose and takes the navigator's defaults.
  */
-const STACK_SCREENS = ['login', 'signup', 'index', 'notifications', 'mining'] as const;
+const STACK_SCREENS = [
+  'login',
+  'signup',
+  'verify-otp',
+  'index',
+  'change-password',
+  'notifications',
+  'mining',
+] as const;
 
 export default function RootLayout() {
   const colorScheme = useColorScheme();

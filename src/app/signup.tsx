@@ -14,7 +14,7 @@ import { authService } from '@/services/auth';
 import { textOf } from '@/services/values';
 
 /** Typing must pause this long before the referral code is looked up. */
-export const SPONSOR_LOOKUP_DELAY_MS = 600;
+const SPONSOR_LOOKUP_DELAY_MS = 600;
 
 const LOOKUP_FAILED = 'Unable to verify referral code.';
 const SIGN_UP_FAILED = 'Sign up failed. Please try again.';
