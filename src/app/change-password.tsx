@@ -1,0 +1,185 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { Footer } from '@/components/Footer';
+import { Input } from '@/components/Input';
+import { TopBar } from '@/components/TopBar';
+import { failureText } from '@/hooks/useFocusLoad';
+import { useTimedMessage } from '@/hooks/useTimedMessage';
+import { authService } from '@/services/auth';
+import { authColors, colors } from '@/theme/colors';
+
+const MIN_PASSWORD_LENGTH = 6;
+const UPDATE_FAILED = 'Failed to update password.';
+
+interface PasswordFields {
+  current: string;
+  next: string;
+  confirmation: string;
+}
+
+const EMPTY: PasswordFields = { current: '', next: '', confirmation: '' };
+
+/** What is wrong with the typed passwords, in the order a member fixes them; none when good. */
+function passwordProblem({ current, next, confirmation }: PasswordFields): string {
+  if (current === '' || next === '' || confirmation === '') return 'Please fill in all fields.';
+  if (next.length < MIN_PASSWORD_LENGTH) {
+    return `New password must be at least ${MIN_PASSWORD_LENGTH} characters.`;
+  }
+  if (next !== confirmation) return 'New password and confirm password do not match.';
+  if (next === current) return 'New password must be different from current password.';
+  return '';
+}
+
+/** The signed-in member replaces the password; the session and its token stay as they are. */
+export default function ChangePasswordScreen() {
+  const [fields, setFields] = useState<PasswordFields>(EMPTY);
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState('');
+  const [success, setSuccess] = useTimedMessage();
+  const inFlight = useRef(false);
+
+  const edit = (field: keyof PasswordFields) => (text: string) => {
+    setFields((typed) => ({ ...typed, [field]: text }));
+    if (error !== '') setError('');
+  };
+
+  const handleSubmit = async () => {
+    if (inFlight.current) return;
+    const problem = passwordProblem(fields);
+    if (problem !== '') {
+      setError(problem);
+      return;
+    }
+    inFlight.current = true;
+    setError('');
+    setSuccess('');
+    setLoading(true);
+    try {
+      // Passwords travel exactly as typed: spaces are part of them.
+      const confirmation = await authService.updatePassword(fields.current, fields.next);
+      setFields(EMPTY);
+      setSuccess(confirmation);
+    } catch (failure) {
+      setError(failureText(failure, UPDATE_FAILED));
+    } finally {
+      inFlight.current = false;
+      setLoading(false);
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <TopBar title="Change Password" fallback="/profile" />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={styles.lead}>Enter your current password and choose a new one.</Text>
+        {success !== '' ? (
+          <View style={styles.banner} accessibilityRole="alert">
+            <Feather name="check-circle" size={16} color={authColors.successText} />
+            <Text style={styles.bannerText}>{success}</Text>
+          </View>
+        ) : null}
+        {error !== '' ? (
+          <Text style={styles.error} accessibilityRole="alert">
+            {error}
+          </Text>
+        ) : null}
+        <View style={styles.panel}>
+          <Input
+            icon="lock"
+            placeholder="Current password"
+            accessibilityLabel="Current password"
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="current-password"
+            value={fields.current}
+            onChangeText={edit('current')}
+          />
+          <Input
+            icon="key"
+            placeholder="New password"
+            accessibilityLabel="New password"
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="new-password"
+            value={fields.next}
+            onChangeText={edit('next')}
+          />
+          <Input
+            icon="shield"
+            placeholder="Confirm new password"
+            accessibilityLabel="Confirm new password"
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="new-password"
+            value={fields.confirmation}
+            onChangeText={edit('confirmation')}
+            onSubmitEditing={handleSubmit}
+            containerStyle={styles.lastField}
+          />
+        </View>
+        <Button
+          title="Update Password"
+          onPress={handleSubmit}
+          loading={loading}
+          disabled={loading}
+          style={styles.submit}
+        />
+        <Footer />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  body: {
+    flexGrow: 1,
+    width: '100%',
+    maxWidth: 520,
+    alignSelf: 'center',
+    padding: 20,
+  },
+  lead: {
+    color: colors.textMuted,
+    fontSize: 14,
+    marginBottom: 16,
+  },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: authColors.successBorder,
+    backgroundColor: authColors.successFill,
+    marginBottom: 16,
+  },
+  bannerText: {
+    flex: 1,
+    color: authColors.successText,
+    fontSize: 14,
+  },
+  error: {
+    color: colors.danger,
+    textAlign: 'center',
+    fontSize: 13,
+    marginBottom: 16,
+  },
+  panel: {
+    padding: 16,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+    backgroundColor: colors.cardFill,
+    marginBottom: 20,
+  },
+  lastField: { marginBottom: 0 },
+  submit: { width: '100%' },
+});
