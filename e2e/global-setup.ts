@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -14,6 +14,11 @@ export default async function globalSetup() {
   const origin = `http://127.0.0.1:${port}`;
   const buildDir = mkdtempSync(join(tmpdir(), 'orvane-e2e-web-'));
   const webDir = join(buildDir, 'dist');
+  // Metro's cache does not key on the inlined public settings: a cached module would keep the
+  // API address of an earlier build. A cache of this build's own keeps the address and leaves the
+  // shared cache of other builds alone.
+  const cacheDir = join(buildDir, 'tmp');
+  mkdirSync(cacheDir);
 
   const build = spawnSync(
     join(REPO_ROOT, 'node_modules', '.bin', 'expo'),
@@ -23,6 +28,7 @@ export default async function globalSetup() {
       encoding: 'utf8',
       env: {
         ...process.env,
+        TMPDIR: cacheDir,
         CI: '1',
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',

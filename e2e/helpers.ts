@@ -37,3 +37,59 @@ export async function signIn(
 export function pathIs(path: string): (url: URL) => boolean {
   return (url) => url.pathname === path;
 }
+
+export interface NewMember {
+  name: string;
+  email: string;
+  mobile: string;
+  password: string;
+}
+
+/** Details of a member nobody has registered yet on this run. */
+export function newMember(name = 'Asha Verma'): NewMember {
+  const unique = `${Date.now()}${Math.floor(Math.random() * 1000)}`.slice(-9);
+  return {
+    name,
+    email: `asha.${unique}@example.test`,
+    mobile: `9${unique}`,
+    password: 'fresh-pass-1',
+  };
+}
+
+/** The sign-up form's fields and button, by the texts a member sees. */
+export function signupForm(page: Page) {
+  return {
+    name: page.getByPlaceholder('Full Name'),
+    email: page.getByPlaceholder('Email Address'),
+    mobile: page.getByPlaceholder('Mobile Number'),
+    password: page.getByPlaceholder('Password'),
+    referralCode: page.getByPlaceholder('Referral Code'),
+    submit: page.getByRole('button', { name: 'SIGN UP', exact: true }),
+  };
+}
+
+/**
+ * Registers `member` under the demo member's code and confirms it with the code the server sent
+ * back, ending signed in on the dashboard.
+ */
+export async function registerAndConfirm(page: Page, member: NewMember = newMember()) {
+  await page.goto('/signup');
+  const form = signupForm(page);
+  await form.name.fill(member.name);
+  await form.email.fill(member.email);
+  await form.mobile.fill(member.mobile);
+  await form.password.fill(member.password);
+  await form.referralCode.fill(DEMO_MEMBER.id);
+  await expect(page.getByText(DEMO_MEMBER.name)).toBeVisible();
+  await form.submit.click();
+  await expect(page).toHaveURL(pathIs('/verify-otp'));
+  await expect(otpField(page)).toHaveValue(/^\d{6}$/);
+  await page.getByRole('button', { name: 'VERIFY OTP', exact: true }).click();
+  await expect(page).toHaveURL(pathIs('/'));
+  return member;
+}
+
+/** The invisible field over the code boxes that takes the typing. */
+export function otpField(page: Page) {
+  return page.getByLabel('One-time code');
+}
