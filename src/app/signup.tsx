@@ -52,6 +52,12 @@ export default function SignupScreen() {
   const [password, setPassword] = useState('');
   const sharedCode = firstParam(ref);
   const [referralCode, setReferralCode] = useState(sharedCode);
+  // A shared referral link carries the sponsor's code: it fills the field and is looked up.
+  const [filledFrom, setFilledFrom] = useState(sharedCode);
+  if (sharedCode !== filledFrom) {
+    setFilledFrom(sharedCode);
+    if (sharedCode.trim() !== '') setReferralCode(sharedCode);
+  }
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState('');
   const inFlight = useRef(false);
@@ -61,7 +67,6 @@ export default function SignupScreen() {
   });
   const changeSponsorCode = sponsor.change;
 
-  // A shared referral link carries the sponsor's code: it fills the field and is looked up.
   useEffect(() => {
     if (sharedCode.trim() !== '') changeSponsorCode(sharedCode);
   }, [sharedCode, changeSponsorCode]);

@@ -176,6 +176,13 @@ test('a referral link fills the code and looks it up', async () => {
   await advance(600);
   expect(sent('checksponsor')[0].fields).toEqual([['ref_id', 'ORV1001']]);
   expect(screen.getByText('Meera Kapoor')).toBeTruthy();
+
+  server.reply(ok({ name: 'Ravi Kumar' }));
+  act(() => router.setParams({ ref: 'ORV1002' }));
+  expect(screen.getByLabelText('Referral Code').props.value).toBe('ORV1002');
+  await advance(600);
+  expect(sent('checksponsor')[1].fields).toEqual([['ref_id', 'ORV1002']]);
+  expect(screen.getByText('Ravi Kumar')).toBeTruthy();
 });
 
 test('a waiting look-up is not sent once the screen has closed', async () => {
