@@ -1,0 +1,263 @@
+import Feather from '@expo/vector-icons/Feather';
+import { usePathname, useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { LayoutAnimation, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { OrvaneLogo } from '@/components/OrvaneLogo';
+import { useAuth } from '@/context/AuthContext';
+import { useWindowClass } from '@/hooks/useWindowClass';
+import { colors } from '@/theme/colors';
+
+import { enableLayoutAnimations } from './layoutAnimation';
+import {
+  LOGOUT_PATH,
+  SIDEBAR_MENU,
+  isEntryActive,
+  type MenuEntry,
+  type MenuGroupKey,
+  type MenuLink,
+} from './menu';
+
+export interface SidebarProps {
+  isOpen: boolean;
+  onClose: () => void;
+  currentPath?: string;
+}
+
+const WIDE_WIDTH = 260;
+
+/** On compact windows 82 % of the window, kept between 268 and 320 points. */
+export function sidebarWidth(windowWidth: number, isWide: boolean): number {
+  if (isWide) return WIDE_WIDTH;
+  return Math.min(320, Math.max(268, windowWidth * 0.82));
+}
+
+export function Sidebar({ isOpen, onClose, currentPath = '/' }: SidebarProps) {
+  const insets = useSafeAreaInsets();
+  const router = useRouter();
+  const routerPath = usePathname();
+  const { logout } = useAuth();
+  const { isWide, width } = useWindowClass();
+  const [openGroup, setOpenGroup] = useState<MenuGroupKey | null>(null);
+
+  useEffect(enableLayoutAnimations, []);
+
+  if (!isOpen) return null;
+
+  const toggleGroup = (key: MenuGroupKey) => {
+    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+    setOpenGroup((open) => (open === key ? null : key));
+  };
+
+  const navigate = (path: string) => {
+    if (path === LOGOUT_PATH) void logout();
+    else router.push(path);
+    if (!isWide) onClose();
+  };
+
+  const panel = (
+    <View style={[styles.panel, { width: sidebarWidth(width, isWide) }]}>
+      <View style={[styles.panelHeader, { paddingTop: isWide ? 20 : insets.top + 16 }]}>
+        <OrvaneLogo size={34} />
+        {isWide ? null : (
+          <Pressable
+            onPress={onClose}
+            style={({ pressed }) => [styles.closeButton, pressed && styles.pressed]}
+            accessibilityRole="button"
+            accessibilityLabel="Close menu"
+            hitSlop={8}
+          >
+            <Feather name="x" size={20} color={colors.text} />
+          </Pressable>
+        )}
+      </View>
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={[styles.menu, { paddingBottom: isWide ? 20 : insets.bottom + 20 }]}
+      >
+        {SIDEBAR_MENU.map((entry) => (
+          <MenuItem
+            key={entry.label}
+            entry={entry}
+            active={isEntryActive(entry.path, routerPath, currentPath)}
+            groupOpen={entry.group !== undefined && openGroup === entry.group.key}
+            routerPath={routerPath}
+            onToggleGroup={toggleGroup}
+            onNavigate={navigate}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+
+  if (isWide) return panel;
+
+  return (
+    <View style={styles.overlay}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss menu"
+        testID="sidebar-backdrop"
+      />
+      {panel}
+    </View>
+  );
+}
+
+interface MenuItemProps {
+  entry: MenuEntry;
+  active: boolean;
+  groupOpen: boolean;
+  routerPath: string;
+  onToggleGroup: (key: MenuGroupKey) => void;
+  onNavigate: (path: string) => void;
+}
+
+function MenuItem({
+  entry,
+  active,
+  groupOpen,
+  routerPath,
+  onToggleGroup,
+  onNavigate,
+}: MenuItemProps) {
+  const { group } = entry;
+  const tint = active ? colors.accentPink : colors.sidebarText;
+  return (
+    <View>
+      <Pressable
+        onPress={() => (group ? onToggleGroup(group.key) : onNavigate(entry.path))}
+        style={({ pressed }) => [
+          styles.entry,
+          active && styles.entryActive,
+          pressed && styles.pressed,
+        ]}
+        accessibilityRole="button"
+        accessibilityState={group ? { expanded: groupOpen } : { selected: active }}
+      >
+        <Feather name={entry.icon} size={18} color={tint} />
+        <Text style={[styles.entryLabel, { color: tint }, active && styles.bold]} numberOfLines={1}>
+          {entry.label}
+        </Text>
+        {group ? (
+          <Feather
+            name={groupOpen ? 'chevron-down' : 'chevron-right'}
+            size={14}
+            color={colors.sidebarText}
+          />
+        ) : null}
+      </Pressable>
+      {group && groupOpen ? (
+        <View style={styles.subList}>
+          {group.links.map((link) => (
+            <SubEntry
+              key={link.path}
+              link={link}
+              active={routerPath === link.path}
+              onNavigate={onNavigate}
+            />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function SubEntry({
+  link,
+  active,
+  onNavigate,
+}: {
+  link: MenuLink;
+  active: boolean;
+  onNavigate: (path: string) => void;
+}) {
+  return (
+    <Pressable
+      onPress={() => onNavigate(link.path)}
+      style={({ pressed }) => [styles.subEntry, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityState={{ selected: active }}
+    >
+      <Text style={[styles.subLabel, active ? styles.subLabelActive : null]} numberOfLines={1}>
+        {link.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 100,
+    elevation: 100,
+    flexDirection: 'row',
+  },
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.backdrop,
+  },
+  panel: {
+    height: '100%',
+    backgroundColor: colors.background,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderRightColor: colors.hairline,
+  },
+  panelHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 18,
+    paddingBottom: 16,
+  },
+  closeButton: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  menu: {
+    paddingHorizontal: 12,
+    paddingTop: 4,
+    gap: 2,
+  },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+  },
+  entryActive: { backgroundColor: colors.accentPinkTint },
+  entryLabel: {
+    flex: 1,
+    fontSize: 14,
+    fontWeight: '500',
+  },
+  bold: { fontWeight: '700' },
+  subList: {
+    marginLeft: 20,
+    marginBottom: 4,
+    paddingLeft: 14,
+    borderLeftWidth: 1,
+    borderLeftColor: colors.sidebarGroupLine,
+  },
+  subEntry: {
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+  },
+  subLabel: {
+    fontSize: 13,
+    color: colors.sidebarSubText,
+  },
+  subLabelActive: {
+    color: colors.text,
+    fontWeight: '700',
+  },
+  pressed: { opacity: 0.7 },
+});
