@@ -3,7 +3,6 @@ import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AuthFrame, FooterLink, FormError, Lead } from '@/components/auth/AuthFrame';
-import { useLeaveFor } from '@/components/auth/useLeaveFor';
 import { Button } from '@/components/Button';
 import { Input } from '@/components/Input';
 import { useAuth } from '@/context/AuthContext';
@@ -15,7 +14,6 @@ const SIGN_IN_FAILED = 'Sign in failed. Please try again.';
 /** Where a signed-out member signs in with a username or e-mail address and a password. */
 export default function LoginScreen() {
   const router = useRouter();
-  const leaveFor = useLeaveFor();
   const { login } = useAuth();
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
@@ -41,7 +39,7 @@ export default function LoginScreen() {
     setLoading(true);
     try {
       await login({ username, password });
-      leaveFor('/');
+      router.replace('/');
     } catch (failure) {
       setError(failureText(failure, SIGN_IN_FAILED));
     } finally {

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { AuthFrame, FooterLink, FormError, Lead } from '@/components/auth/AuthFrame';
 import { SponsorFeedback } from '@/components/auth/SponsorFeedback';
-import { useLeaveFor } from '@/components/auth/useLeaveFor';
 import { Button } from '@/components/Button';
 import { Input } from '@/components/Input';
 import { useAuth } from '@/context/AuthContext';
@@ -43,7 +42,6 @@ function firstParam(value: string | string[] | undefined): string {
 /** Registration of a new member under the referral code of an existing one. */
 export default function SignupScreen() {
   const router = useRouter();
-  const leaveFor = useLeaveFor();
   const { register } = useAuth();
   const { ref } = useLocalSearchParams<{ ref?: string | string[] }>();
   const [name, setName] = useState('');
@@ -111,7 +109,7 @@ export default function SignupScreen() {
     setLoading(true);
     try {
       await register(fields);
-      leaveFor('/verify-otp');
+      router.replace('/verify-otp');
     } catch (failure) {
       setError(failureText(failure, SIGN_UP_FAILED));
     } finally {

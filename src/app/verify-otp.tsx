@@ -1,9 +1,9 @@
+import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { AuthBackdrop, AuthFrame, FormError } from '@/components/auth/AuthFrame';
 import { OTP_LENGTH, OtpBoxes, otpDigits } from '@/components/auth/OtpBoxes';
-import { useLeaveFor } from '@/components/auth/useLeaveFor';
 import { Button } from '@/components/Button';
 import { useAuth } from '@/context/AuthContext';
 import { failureText } from '@/hooks/useFocusLoad';
@@ -31,7 +31,7 @@ function sentToLine(mobile: unknown): string {
  * has no registration awaiting its code away from here; until it has, only the backdrop shows.
  */
 export default function VerifyOtpScreen() {
-  const leaveFor = useLeaveFor();
+  const router = useRouter();
   const { user, needsOtpVerification, verifyOtp } = useAuth();
   // The registration reply may carry the code itself (no SMS needed): the member confirms at once.
   // It fills the boxes when the screen opens and again whenever the record's code changes.
@@ -66,7 +66,7 @@ export default function VerifyOtpScreen() {
     setLoading(true);
     try {
       await verifyOtp(typed);
-      leaveFor('/');
+      router.replace('/');
     } catch (failure) {
       setError(failureText(failure, VERIFY_FAILED));
     } finally {
