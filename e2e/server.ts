@@ -1,5 +1,5 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -19,6 +19,35 @@ export function freePort(): Promise<number> {
       );
     });
   });
+}
+
+/**
+ * Builds the web export into `outDir` with the API address `apiOrigin` + "/api/" compiled in.
+ * Metro's cache does not key on the inlined public settings, so a cached module would keep the
+ * API address of an earlier build: the build gets a cache of its own (under `cacheDir`), which
+ * also leaves the shared cache of other builds alone.
+ */
+export function buildWebExport(apiOrigin: string, outDir: string, cacheDir: string) {
+  mkdirSync(cacheDir, { recursive: true });
+  const build = spawnSync(
+    join(REPO_ROOT, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', outDir],
+    {
+      cwd: REPO_ROOT,
+      encoding: 'utf8',
+      env: {
+        ...process.env,
+        TMPDIR: cacheDir,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_PUBLIC_API_BASE_URL: `${apiOrigin}/api/`,
+      },
+    },
+  );
+  if (build.status !== 0) {
+    throw new Error(`The web export failed:\n${build.stdout}\n${build.stderr}`);
+  }
 }
 
 export interface LocalServer {
