@@ -42,6 +42,7 @@ function Tab({ item, active, onPress }: { item: TabItem; active: boolean; onPres
       onPress={onPress}
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
       accessibilityRole="tab"
+      accessibilityLabel={item.label}
       accessibilityState={{ selected: active }}
     >
       <View style={[styles.marker, active && styles.markerActive]} />

@@ -101,7 +101,6 @@ export function Header({ onToggleSidebar }: HeaderProps) {
             style={({ pressed }) => [styles.bellButton, pressed && styles.pressed]}
             accessibilityRole="button"
             accessibilityLabel="Notifications"
-            accessibilityHint={count > 0 ? `${count} notifications` : undefined}
             hitSlop={6}
           >
             <Feather name="bell" size={17} color={colors.bellIcon} />

@@ -136,7 +136,8 @@ function MenuItem({
           pressed && styles.pressed,
         ]}
         accessibilityRole="button"
-        accessibilityState={group ? { expanded: groupOpen } : { selected: active }}
+        accessibilityLabel={entry.label}
+        accessibilityState={{ expanded: group ? groupOpen : undefined, selected: active }}
       >
         <Feather name={entry.icon} size={18} color={tint} />
         <Text style={[styles.entryLabel, { color: tint }, active && styles.bold]} numberOfLines={1}>
@@ -180,6 +181,7 @@ function SubEntry({
       onPress={() => onNavigate(link.path)}
       style={({ pressed }) => [styles.subEntry, pressed && styles.pressed]}
       accessibilityRole="button"
+      accessibilityLabel={link.label}
       accessibilityState={{ selected: active }}
     >
       <Text style={[styles.subLabel, active ? styles.subLabelActive : null]} numberOfLines={1}>
