@@ -15,7 +15,7 @@ import { authColors, colors } from '@/theme/colors';
 const BRAND_LOGO = require('@/../assets/OrvaneMining_logo.png');
 
 const CARD_MAX_WIDTH = 420;
-const GLOW_SIZE = 320;
+const GLOW_SIZE = 220;
 
 interface AuthFrameProps {
   children: ReactNode;
@@ -116,15 +116,18 @@ const styles = StyleSheet.create({
     height: GLOW_SIZE,
     borderRadius: GLOW_SIZE / 2,
   },
+  // A wide blurred shadow of the glow's own colour softens the edge into a haze.
   glowCyan: {
-    top: -GLOW_SIZE / 3,
-    right: -GLOW_SIZE / 3,
+    top: -GLOW_SIZE / 2,
+    right: -GLOW_SIZE / 2,
     backgroundColor: authColors.glowCyan,
+    boxShadow: `0px 0px 120px 90px ${authColors.glowCyan}`,
   },
   glowPink: {
-    bottom: -GLOW_SIZE / 3,
-    left: -GLOW_SIZE / 3,
+    bottom: -GLOW_SIZE / 2,
+    left: -GLOW_SIZE / 2,
     backgroundColor: authColors.glowPink,
+    boxShadow: `0px 0px 120px 90px ${authColors.glowPink}`,
   },
   content: {
     flexGrow: 1,
