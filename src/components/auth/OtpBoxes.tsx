@@ -59,7 +59,6 @@ export function OtpBoxes({ code, onChangeCode, onSubmit }: OtpBoxesProps) {
         autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
         autoFocus
         caretHidden
-        contextMenuHidden={false}
         style={styles.field}
       />
     </Pressable>
