@@ -1,12 +1,23 @@
 import Feather from '@expo/vector-icons/Feather';
 import { usePathname, useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
-import { LayoutAnimation, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  LayoutAnimation,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OrvaneLogo } from '@/components/OrvaneLogo';
 import { useAuth } from '@/context/AuthContext';
 import { useWindowClass } from '@/hooks/useWindowClass';
+import { USE_NATIVE_DRIVER } from '@/platform/animation';
 import { colors } from '@/theme/colors';
 
 import { enableLayoutAnimations } from './layoutAnimation';
@@ -56,8 +67,9 @@ export function Sidebar({ isOpen, onClose, currentPath = '/' }: SidebarProps) {
     if (!isWide) onClose();
   };
 
+  const panelWidth = sidebarWidth(width, isWide);
   const panel = (
-    <View style={[styles.panel, { width: sidebarWidth(width, isWide) }]}>
+    <View style={[styles.panel, { width: panelWidth }]}>
       <View style={[styles.panelHeader, { paddingTop: isWide ? 20 : insets.top + 16 }]}>
         <OrvaneLogo size={34} />
         {isWide ? null : (
@@ -94,15 +106,58 @@ export function Sidebar({ isOpen, onClose, currentPath = '/' }: SidebarProps) {
   if (isWide) return panel;
 
   return (
-    <View style={styles.overlay}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel="Dismiss menu"
-        testID="sidebar-backdrop"
-      />
+    <Overlay panelWidth={panelWidth} onClose={onClose}>
       {panel}
+    </Overlay>
+  );
+}
+
+const SLIDE_IN_MS = 220;
+
+/** The compact window's menu: slides in over a dim backdrop; the backdrop and Back close it. */
+function Overlay({
+  panelWidth,
+  onClose,
+  children,
+}: {
+  panelWidth: number;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  const [shown] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const slide = Animated.timing(shown, {
+      toValue: 1,
+      duration: SLIDE_IN_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [shown]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onClose]);
+
+  const translateX = shown.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth, 0] });
+  return (
+    <View style={styles.overlay}>
+      <Animated.View style={[styles.backdrop, { opacity: shown }]}>
+        <Pressable
+          style={styles.fill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss menu"
+          testID="sidebar-backdrop"
+        />
+      </Animated.View>
+      <Animated.View style={{ transform: [{ translateX }] }}>{children}</Animated.View>
     </View>
   );
 }
@@ -202,6 +257,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.backdrop,
   },
+  fill: { flex: 1 },
   panel: {
     height: '100%',
     backgroundColor: colors.background,
