@@ -14,3 +14,23 @@ export function readApiBaseUrl(value: string | undefined): string {
 }
 
 export const API_BASE_URL = readApiBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL);
+
+// The live-price card embeds the provider's coin-list widget: its script, and the address the
+// page is loaded under so that the widget's own requests go to its home.
+const DEFAULT_MARKET_WIDGET_SCRIPT_URL = 'https://widgets.coingecko.com/gecko-coin-list-widget.js';
+const DEFAULT_MARKET_WIDGET_BASE_URL = 'https://www.coingecko.com/';
+
+/** The trimmed setting, or the default when it is unset or blank. */
+export function readSetting(value: string | undefined, fallback: string): string {
+  return value === undefined || value.trim() === '' ? fallback : value.trim();
+}
+
+export const MARKET_WIDGET_SCRIPT_URL = readSetting(
+  process.env.EXPO_PUBLIC_MARKET_WIDGET_SCRIPT_URL,
+  DEFAULT_MARKET_WIDGET_SCRIPT_URL,
+);
+
+export const MARKET_WIDGET_BASE_URL = readSetting(
+  process.env.EXPO_PUBLIC_MARKET_WIDGET_BASE_URL,
+  DEFAULT_MARKET_WIDGET_BASE_URL,
+);

@@ -1,4 +1,4 @@
-import { readApiBaseUrl } from '../config';
+import { readApiBaseUrl, readSetting } from '../config';
 
 test.each([
   [undefined, 'http://localhost:4000/api/'],
@@ -12,4 +12,12 @@ test('an API base without the closing slash stops the start with a clear message
   expect(() => readApiBaseUrl('https://orvane.example/api')).toThrow(
     'EXPO_PUBLIC_API_BASE_URL must end with "/"',
   );
+});
+
+test.each([
+  [undefined, 'http://127.0.0.1/default.js'],
+  ['   ', 'http://127.0.0.1/default.js'],
+  [' http://127.0.0.1:5000/widget.js ', 'http://127.0.0.1:5000/widget.js'],
+])('a market widget setting of %p reads as %p', (value, expected) => {
+  expect(readSetting(value, 'http://127.0.0.1/default.js')).toBe(expected);
 });

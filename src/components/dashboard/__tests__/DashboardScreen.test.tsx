@@ -1,0 +1,202 @@
+import { Stack, useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Dimensions, RefreshControl, Text } from 'react-native';
+
+import DashboardScreen from '@/app/index';
+import { AuthProvider } from '@/context/AuthContext';
+import { ApiError } from '@/services/api';
+import { persistSession } from '@/services/auth';
+import * as mining from '@/services/mining';
+import { notificationService } from '@/services/notifications';
+
+import { installFetchDouble, ok, refusal, type FetchDouble } from '../../../../test/fetchDouble';
+
+jest.mock('@/platform/device', () => ({ deviceLabel: () => 'Pixel 8' }));
+// The web view is native; a plain view stands in for it.
+jest.mock('react-native-webview', () => ({ WebView: jest.requireActual('react-native').View }));
+
+const initialWindow = Dimensions.get('window');
+let server: FetchDouble;
+
+const DEMO = {
+  profile: {
+    member_id: 'ORV1001',
+    name: 'Meera Kapoor',
+    status: '1',
+    bot_name: 'Starter Bot',
+    referral_link: 'http://127.0.0.1:4000/signup?ref=ORV1001',
+  },
+  coin_rate: { rate: '$0.50', change: '+2.40%' },
+  wallet: { totalincome: '194.25', available_vnx: '1500.00', available_usdt: '1000.00' },
+  income: {
+    roi_income: '125.50',
+    direct_income: '40.00',
+    level_income: '18.75',
+    bot_value: '100.00',
+  },
+};
+
+const IDLE = { active: false, percent: 0, message: 'Mining Idle' };
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  server = installFetchDouble();
+  jest.spyOn(notificationService, 'getNotifications').mockResolvedValue([]);
+  await persistSession({ token: 'tok', username: 'ORV1001', name: 'Meera Kapoor' }, true);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+  Dimensions.set({ window: initialWindow });
+});
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+function ConverterStandIn() {
+  const { tab } = useLocalSearchParams<{ tab?: string }>();
+  return <Text>Converter on {tab}</Text>;
+}
+
+async function renderDashboard({ width = 390 } = {}) {
+  Dimensions.set({ window: { ...initialWindow, width } });
+  const rendered = renderRouter(
+    {
+      _layout: () => (
+        <AuthProvider>
+          <Stack screenOptions={{ headerShown: false }} />
+        </AuthProvider>
+      ),
+      index: DashboardScreen,
+      converter: ConverterStandIn,
+      login: () => <Text>Sign-in screen</Text>,
+    },
+    { initialUrl: '/' },
+  );
+  await advance(0);
+  return rendered;
+}
+
+function pullToRefresh() {
+  act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+}
+
+describe('loading', () => {
+  test('a failed mining status does not fail the load and leaves the countdown at rest', async () => {
+    const check = jest
+      .spyOn(mining.miningService, 'checkMining')
+      .mockRejectedValue(new ApiError('Mining is down', 500));
+    server.reply(ok(DEMO));
+    await renderDashboard();
+
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Meera Kapoor')).toBeTruthy();
+    expect(screen.getByText('194.25 VNX')).toBeTruthy();
+    expect(screen.getByLabelText('Mining countdown')).toHaveTextContent('00:00:00');
+    expect(screen.queryByText('Mining is down')).toBeNull();
+    expect(screen.queryByText('Try Again')).toBeNull();
+  });
+
+  test('a refresh keeps the cards while it runs; a failed one puts the error in their place', async () => {
+    jest.spyOn(mining.miningService, 'checkMining').mockResolvedValue(IDLE);
+    server.reply(ok(DEMO));
+    await renderDashboard();
+    expect(screen.getByText('ORV1001')).toBeTruthy();
+
+    server.reply(refusal('Server is busy', 500));
+    pullToRefresh();
+    expect(screen.getByText('ORV1001')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+
+    await advance(0);
+    expect(screen.getByText('Server is busy')).toBeTruthy();
+    expect(screen.queryByText('ORV1001')).toBeNull();
+    expect(screen.queryByText('194.25 VNX')).toBeNull();
+    // The shortcuts and the prices stay usable after a failure.
+    expect(screen.getByText('Quick Actions')).toBeTruthy();
+    expect(screen.getByText('Live Market Prices')).toBeTruthy();
+
+    server.reply(ok(DEMO));
+    fireEvent.press(screen.getByText('Try Again'));
+    await advance(0);
+    expect(screen.getByText('ORV1001')).toBeTruthy();
+    expect(server.requests.map((r) => r.endpoint)).toEqual([
+      'dashboarddata',
+      'dashboarddata',
+      'dashboarddata',
+    ]);
+  });
+
+  test('a reply without figures shows every default', async () => {
+    jest.spyOn(mining.miningService, 'checkMining').mockResolvedValue(IDLE);
+    server.reply(ok());
+    await renderDashboard();
+
+    expect(screen.getAllByText('--')).toHaveLength(2);
+    expect(screen.getByText('Not Active')).toBeTruthy();
+    expect(screen.getByText('$0')).toBeTruthy();
+    expect(screen.getByText('0%')).toBeTruthy();
+    expect(screen.getByText('Share Link')).toBeTruthy();
+    expect(screen.getByText('0 USDT Available')).toBeTruthy();
+    // Total income, wallet balance and the four small cards.
+    expect(screen.getAllByText('0 VNX')).toHaveLength(6);
+  });
+});
+
+test('while mining runs the chip counts down to local midnight, one second per second', async () => {
+  jest.setSystemTime(new Date(2025, 10, 14, 23, 0, 0));
+  jest.spyOn(mining.miningService, 'checkMining').mockResolvedValue({ ...IDLE, active: true });
+  server.reply(ok(DEMO));
+  const { unmount } = await renderDashboard();
+
+  const chip = () => screen.getByLabelText('Mining countdown');
+  expect(chip()).toHaveTextContent('01:00:00');
+  await advance(1000);
+  expect(chip()).toHaveTextContent('00:59:59');
+  await advance(2000);
+  expect(chip()).toHaveTextContent('00:59:57');
+
+  const clock = jest.spyOn(mining, 'getSecondsUntilMidnight');
+  await advance(1000);
+  expect(clock).toHaveBeenCalled();
+  unmount();
+  clock.mockClear();
+  await advance(3000);
+  expect(clock).not.toHaveBeenCalled();
+});
+
+describe('arrangement by window width', () => {
+  beforeEach(() => {
+    jest.spyOn(mining.miningService, 'checkMining').mockResolvedValue(IDLE);
+    server.reply(ok(DEMO));
+  });
+
+  test('768 points: two a row with the coin rate card, whose Buy opens the converter on buy', async () => {
+    await renderDashboard({ width: 768 });
+    expect(screen.getByText('Coin Rate')).toBeTruthy();
+    expect(screen.getByText('$0.50')).toBeTruthy();
+    expect(screen.getByText('+2.40%')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sell' })).toBeTruthy();
+    expect(screen.getAllByText('125.50 VNX')).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Buy' }));
+    await advance(0);
+    expect(screen.getByText('Converter on buy')).toBeTruthy();
+  });
+
+  test('800 points: large and small rows without the coin rate card', async () => {
+    await renderDashboard({ width: 800 });
+    expect(screen.queryByText('Coin Rate')).toBeNull();
+    expect(screen.queryByText('$0.50')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Buy' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Sell' })).toBeNull();
+    // Daily ROI and direct income appear as large cards and again as small ones.
+    expect(screen.getAllByText('125.50 VNX')).toHaveLength(2);
+    expect(screen.getAllByText('40.00 VNX')).toHaveLength(2);
+    expect(screen.getByText('1000.00 USDT Available')).toBeTruthy();
+  });
+});
