@@ -148,16 +148,15 @@ function Overlay({
   const translateX = shown.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth, 0] });
   return (
     <View style={styles.overlay}>
-      <Animated.View style={[styles.backdrop, { opacity: shown }]}>
-        <Pressable
-          style={styles.fill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Dismiss menu"
-          testID="sidebar-backdrop"
-        />
-      </Animated.View>
+      <Animated.View style={[styles.backdrop, { opacity: shown }]} />
       <Animated.View style={{ transform: [{ translateX }] }}>{children}</Animated.View>
+      <Pressable
+        style={styles.fill}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss menu"
+        testID="sidebar-backdrop"
+      />
     </View>
   );
 }
