@@ -1,7 +1,5 @@
 import { Platform, UIManager } from 'react-native';
 
-declare const global: { RN$Bridgeless?: boolean };
-
 let enabled = false;
 
 /**
@@ -13,7 +11,7 @@ export function enableLayoutAnimations(): void {
   enabled = true;
   if (
     Platform.OS === 'android' &&
-    global.RN$Bridgeless !== true &&
+    (globalThis as { RN$Bridgeless?: boolean }).RN$Bridgeless !== true &&
     UIManager.setLayoutAnimationEnabledExperimental
   ) {
     UIManager.setLayoutAnimationEnabledExperimental(true);

@@ -75,12 +75,10 @@ function notices(count: number): NotificationItem[] {
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
+  const promise = new Promise<T>((res) => {
     resolve = res;
-    reject = rej;
   });
-  return { promise, resolve, reject };
+  return { promise, resolve };
 }
 
 const bell = () => screen.getByLabelText('Notifications');
@@ -95,33 +93,30 @@ async function leaveAndReturn() {
 
 describe('notification bell', () => {
   test.each([
-    [0, null],
+    [1, '1'],
     [9, '9'],
+    [10, '9+'],
     [11, '9+'],
   ])('%p notices show the badge %p', async (count, badge) => {
     server.reply(ok(notices(count)));
     renderFrame();
-    await screen.findByText('Dashboard content');
-    await waitFor(() => expect(server.requests).toHaveLength(1));
     await waitFor(() => expect(badgeOf()).toBe(badge));
   });
 
-  test('counts again on every return to the screen; a failed count shows no badge', async () => {
-    server.reply(ok(notices(3)), ok(notices(11)), refusal('Server is busy', 500));
+  test('counts again on every return; no notices or a failed count take the badge away', async () => {
+    server.reply(ok(notices(3)), ok([]), ok(notices(11)), refusal('Server is busy', 500));
     renderFrame();
     await waitFor(() => expect(badgeOf()).toBe('3'));
+
+    await leaveAndReturn();
+    await waitFor(() => expect(badgeOf()).toBeNull());
 
     await leaveAndReturn();
     await waitFor(() => expect(badgeOf()).toBe('9+'));
 
     await leaveAndReturn();
-    await waitFor(() => expect(server.requests).toHaveLength(3));
     await waitFor(() => expect(badgeOf()).toBeNull());
-    expect(server.requests.map((r) => r.endpoint)).toEqual([
-      'getnotifications',
-      'getnotifications',
-      'getnotifications',
-    ]);
+    expect(server.requests.map((r) => r.endpoint)).toEqual(Array(4).fill('getnotifications'));
   });
 
   test('a count that arrives after the screen lost focus is dropped', async () => {
