@@ -12,6 +12,8 @@ interface Fixtures {
   expectedConsoleErrors: RegExp[];
   /** Collects page errors and console errors; the test fails when there were any. */
   failOnErrors: void;
+  /** Refuses every request beyond loopback; the browser reports each as a console error. */
+  loopbackOnly: void;
 }
 
 interface Options {
@@ -48,6 +50,17 @@ export const test = base.extend<Fixtures & Options>({
       });
       await provide();
       expect(errors, 'page and console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+
+  loopbackOnly: [
+    async ({ context }, provide) => {
+      await context.route(
+        (url) => /^(https?|wss?):$/.test(url.protocol) && url.hostname !== '127.0.0.1',
+        (route) => route.abort('blockedbyclient'),
+      );
+      await provide();
     },
     { auto: true },
   ],

@@ -93,3 +93,21 @@ export async function registerAndConfirm(page: Page, member: NewMember = newMemb
 export function otpField(page: Page) {
   return page.getByLabel('One-time code');
 }
+
+/** Whether the page's window is wide enough for the pinned sidebar (no menu button, no tabs). */
+export function isWide(page: Page): boolean {
+  return (page.viewportSize()?.width ?? 0) > 1024;
+}
+
+/** Opens the sidebar from the header's menu button where the window needs it. */
+export async function openSidebar(page: Page) {
+  if (!isWide(page)) await page.getByRole('button', { name: 'Open menu' }).click();
+}
+
+/** Signs out through the sidebar's "Logout" entry and waits for the login screen. */
+export async function logOut(page: Page) {
+  await openSidebar(page);
+  await page.getByText('Logout', { exact: true }).click();
+  await expect(page).toHaveURL(pathIs('/login'));
+  await expect(page.getByText('Sign in to continue.')).toBeVisible();
+}

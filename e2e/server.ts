@@ -23,6 +23,8 @@ export function freePort(): Promise<number> {
 
 /**
  * Builds the web export into `outDir` with the API address `apiOrigin` + "/api/" compiled in.
+ * The live-price card's outside widget is replaced by an empty script that needs no request, so
+ * a page of this build never reaches beyond loopback.
  * Metro's cache does not key on the inlined public settings, so a cached module would keep the
  * API address of an earlier build: the build gets a cache of its own (under `cacheDir`), which
  * also leaves the shared cache of other builds alone.
@@ -42,6 +44,8 @@ export function buildWebExport(apiOrigin: string, outDir: string, cacheDir: stri
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
         EXPO_PUBLIC_API_BASE_URL: `${apiOrigin}/api/`,
+        EXPO_PUBLIC_MARKET_WIDGET_SCRIPT_URL: 'data:text/javascript,',
+        EXPO_PUBLIC_MARKET_WIDGET_BASE_URL: `${apiOrigin}/`,
       },
     },
   );
