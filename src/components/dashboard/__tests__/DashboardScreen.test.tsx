@@ -200,3 +200,26 @@ describe('arrangement by window width', () => {
     expect(screen.getByText('1000.00 USDT Available')).toBeTruthy();
   });
 });
+
+test('the sidebar stands open on wide windows and is an overlay from the menu button otherwise', async () => {
+  jest.spyOn(mining.miningService, 'checkMining').mockResolvedValue(IDLE);
+  server.reply(ok(DEMO));
+  await renderDashboard({ width: 390 });
+  expect(screen.queryByText('Logout')).toBeNull();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+  await advance(500);
+  expect(screen.getByText('Logout')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
+  await advance(500);
+  expect(screen.queryByText('Logout')).toBeNull();
+
+  act(() => Dimensions.set({ window: { ...initialWindow, width: 1280 } }));
+  await advance(500);
+  expect(screen.getByText('Logout')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
+
+  act(() => Dimensions.set({ window: { ...initialWindow, width: 1024 } }));
+  await advance(500);
+  expect(screen.queryByText('Logout')).toBeNull();
+});
