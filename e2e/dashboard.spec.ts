@@ -52,8 +52,7 @@ test.describe('dashboard', () => {
     );
   });
 
-  // The web build bundles src/platform/alert.ts instead of alert.web.tsx, so no dialog appears.
-  test.fixme('copying the referral link puts it on the clipboard and says so', async ({
+  test('copying the referral link puts it on the clipboard and says so', async ({
     page,
     context,
     baseURL,

@@ -69,6 +69,8 @@ export const test = base.extend<Fixtures & Options>({
     const server = await startServer({ webDir: process.env.E2E_WEB_DIR });
     await routeApiTo(page, baseURL!, server.origin);
     await provide(server);
+    // The page goes first: requests it still sends would find the server gone and be reported.
+    await page.close();
     await server.stop();
   },
 });
