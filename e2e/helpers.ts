@@ -68,17 +68,23 @@ export function signupForm(page: Page) {
   };
 }
 
+/** Fills in everything but the referral code; returns the form. */
+export async function fillSignupForm(page: Page, member: NewMember) {
+  const form = signupForm(page);
+  await form.name.fill(member.name);
+  await form.email.fill(member.email);
+  await form.mobile.fill(member.mobile);
+  await form.password.fill(member.password);
+  return form;
+}
+
 /**
  * Registers `member` under the demo member's code and confirms it with the code the server sent
  * back, ending signed in on the dashboard.
  */
 export async function registerAndConfirm(page: Page, member: NewMember = newMember()) {
   await page.goto('/signup');
-  const form = signupForm(page);
-  await form.name.fill(member.name);
-  await form.email.fill(member.email);
-  await form.mobile.fill(member.mobile);
-  await form.password.fill(member.password);
+  const form = await fillSignupForm(page, member);
   await form.referralCode.fill(DEMO_MEMBER.id);
   await expect(page.getByText(DEMO_MEMBER.name)).toBeVisible();
   await form.submit.click();

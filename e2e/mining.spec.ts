@@ -36,6 +36,9 @@ test.describe('mining', () => {
 
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(page).toHaveURL(pathIs('/'));
+    // Back on the dashboard the profile card's chip runs the same countdown.
+    await expect(page.getByLabel('Mining countdown')).toHaveText(/^\d{2}:\d{2}:\d{2}$/);
+    await expect(page.getByLabel('Mining countdown')).not.toHaveText('00:00:00');
 
     // Already started today: the same press opens the screen again, with no alert on the way.
     await pickaxe.click();

@@ -18,6 +18,8 @@ test('with the server down the dashboard offers a retry, which recovers once it 
   const retry = page.getByRole('button', { name: 'Try Again' });
   await expect(retry).toBeVisible();
   await expect(page.getByText(DEMO_MEMBER.name, { exact: true })).toHaveCount(0);
+  // Only the member's cards give way; the quick actions stay.
+  await expect(page.getByText('Quick Actions', { exact: true })).toBeVisible();
 
   await ownServer.resume();
   await retry.click();

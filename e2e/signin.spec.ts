@@ -16,13 +16,15 @@ test.describe('sign-in and the main frame', () => {
     await expect(form.identifier).toHaveValue(DEMO_MEMBER.id);
     await expect(form.password).toHaveValue('not-the-password');
 
-    // Typing clears the message; the right password then opens the dashboard.
+    // Typing clears the message. The e-mail address signs in as well, spaces around it dropped.
     await form.password.fill(DEMO_MEMBER.password);
     await expect(page.getByText('Invalid member ID or password.')).toHaveCount(0);
+    await form.identifier.fill(`  ${DEMO_MEMBER.email} `);
     await form.submit.click();
     await expect(page).toHaveURL(pathIs('/'));
     await expect(page.getByRole('button', { name: 'Start mining' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Notifications' })).toContainText('9+');
+    await expect(page.getByText(DEMO_MEMBER.id, { exact: true })).toBeVisible();
   });
 
   test('the sidebar opens one menu group at a time', async ({ page }) => {

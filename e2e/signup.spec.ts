@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { DEMO_MEMBER, newMember, otpField, pathIs, signupForm } from './helpers';
+import { DEMO_MEMBER, fillSignupForm, newMember, otpField, pathIs, signupForm } from './helpers';
 
 test.describe('registration under a sponsor', () => {
   test('a new member registers, confirms with the code sent back, and lands on the dashboard', async ({
@@ -9,11 +9,7 @@ test.describe('registration under a sponsor', () => {
     expect(ownServer.origin).toContain('127.0.0.1');
     const member = newMember();
     await page.goto('/signup');
-    const form = signupForm(page);
-    await form.name.fill(member.name);
-    await form.email.fill(member.email);
-    await form.mobile.fill(member.mobile);
-    await form.password.fill(member.password);
+    const form = await fillSignupForm(page, member);
     await form.referralCode.pressSequentially(DEMO_MEMBER.id);
 
     // The look-up waits for a pause in typing, then names the sponsor.
@@ -41,6 +37,24 @@ test.describe('registration under a sponsor', () => {
     await expect(page).toHaveURL(pathIs('/'));
     await expect(page.getByText(member.name, { exact: true })).toBeVisible();
     await expect(page.getByText('ORV1032', { exact: true })).toBeVisible();
+  });
+
+  test('a reload during the code step discards the registration and shows the login', async ({
+    page,
+    ownServer,
+  }) => {
+    expect(ownServer.origin).toContain('127.0.0.1');
+    const member = newMember();
+    await page.goto('/signup');
+    const form = await fillSignupForm(page, member);
+    await form.referralCode.fill(DEMO_MEMBER.id);
+    await expect(page.getByText(DEMO_MEMBER.name)).toBeVisible();
+    await form.submit.click();
+    await expect(otpField(page)).toHaveValue(/^\d{6}$/);
+
+    await page.reload();
+    await expect(page).toHaveURL(pathIs('/login'));
+    await expect(page.getByText('Sign in to continue.')).toBeVisible();
   });
 
   test('a shared referral link fills in the code and names the sponsor', async ({ page }) => {
