@@ -18,7 +18,8 @@ test.describe('dashboard', () => {
       ['Total Level Income', '18.75 VNX'],
       ['Bot Value', '100.00 VNX'],
     ];
-    for (const [, value] of figures) {
+    for (const [title, value] of figures) {
+      await expect(page.getByText(title, { exact: true }).first()).toBeVisible();
       await expect(page.getByText(value, { exact: true }).first()).toBeVisible();
     }
     await expect(page.getByText('1000.00 USDT Available', { exact: true })).toBeVisible();

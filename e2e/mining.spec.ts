@@ -13,9 +13,9 @@ async function secondsOf(countdown: Locator): Promise<number> {
 test.describe('mining', () => {
   test('the pickaxe starts the day and opens the live screen; a second press opens it again', async ({
     page,
+    // A server of its own: this flow changes data.
     ownServer,
   }) => {
-    expect(ownServer.origin).toContain('127.0.0.1');
     await signIn(page);
     const pickaxe = page.getByRole('button', { name: 'Start mining' });
     await pickaxe.click();
@@ -49,9 +49,9 @@ test.describe('mining', () => {
 
   test('a member who has not started today sees the idle chip on the dashboard', async ({
     page,
+    // A server of its own: this flow changes data.
     ownServer,
   }) => {
-    expect(ownServer.origin).toContain('127.0.0.1');
     await registerAndConfirm(page);
     await expect(page.getByLabel('Mining countdown')).toHaveText('00:00:00');
   });

@@ -2,8 +2,8 @@ import { expect, test } from './fixtures';
 import { DEMO_MEMBER, loginForm, logOut, pathIs, signIn } from './helpers';
 
 test.describe('session', () => {
+  // A server of its own: this flow changes data.
   test('a changed password is the one that signs in afterwards', async ({ page, ownServer }) => {
-    expect(ownServer.origin).toContain('127.0.0.1');
     const newPassword = 'orbit-2026';
     await signIn(page);
 

@@ -4,9 +4,9 @@ import { DEMO_MEMBER, fillSignupForm, newMember, otpField, pathIs, signupForm } 
 test.describe('registration under a sponsor', () => {
   test('a new member registers, confirms with the code sent back, and lands on the dashboard', async ({
     page,
+    // A server of its own: this flow changes data.
     ownServer,
   }) => {
-    expect(ownServer.origin).toContain('127.0.0.1');
     const member = newMember();
     await page.goto('/signup');
     const form = await fillSignupForm(page, member);
@@ -41,9 +41,9 @@ test.describe('registration under a sponsor', () => {
 
   test('a reload during the code step discards the registration and shows the login', async ({
     page,
+    // A server of its own: this flow changes data.
     ownServer,
   }) => {
-    expect(ownServer.origin).toContain('127.0.0.1');
     const member = newMember();
     await page.goto('/signup');
     const form = await fillSignupForm(page, member);
