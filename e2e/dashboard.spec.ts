@@ -44,9 +44,12 @@ test.describe('dashboard', () => {
     }
   });
 
-  test('"Buy" opens the converter on its buy tab', async ({ page }) => {
-    test.skip(isWide(page), 'the wide arrangement has no coin rate card');
+  test('"Buy" opens the converter on its buy tab, also once a wide window narrows', async ({
+    page,
+  }) => {
     await signIn(page);
+    // The wide arrangement has no coin rate card: narrowing the window brings it in.
+    if (isWide(page)) await page.setViewportSize({ width: 768, height: 800 });
     await page.getByRole('button', { name: 'Buy', exact: true }).click();
     await expect(page).toHaveURL(
       (url) => url.pathname === '/converter' && url.searchParams.get('tab') === 'buy',
