@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { AuthBackdrop, AuthFrame, FormError } from '@/components/auth/AuthFrame';
+import { AuthBackdrop, AuthFrame, FormError, Lead } from '@/components/auth/AuthFrame';
 import { OTP_LENGTH, OtpBoxes, otpDigits } from '@/components/auth/OtpBoxes';
 import { Button } from '@/components/Button';
 import { useAuth } from '@/context/AuthContext';
@@ -80,7 +80,7 @@ export default function VerifyOtpScreen() {
       <Text style={styles.heading} accessibilityRole="header">
         Verify your account
       </Text>
-      <Text style={styles.lead}>{sentToLine(user.mobile)}</Text>
+      <Lead>{sentToLine(user.mobile)}</Lead>
       <FormError text={error} />
       <OtpBoxes code={code} onChangeCode={handleOtpChange} onSubmit={handleVerify} />
       <Button title="VERIFY OTP" onPress={handleVerify} loading={loading} style={styles.submit} />
@@ -95,12 +95,6 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     textAlign: 'center',
     marginBottom: 8,
-  },
-  lead: {
-    color: colors.textMuted,
-    fontSize: 14,
-    textAlign: 'center',
-    marginBottom: 24,
   },
   submit: {
     width: '100%',
