@@ -1,11 +1,11 @@
 import { deviceLabel } from '@/platform/device';
 
-import { apiRequest, ApiError, INVALID_RESPONSE, textIfSet } from './api';
+import { apiRequest, ApiError, INVALID_RESPONSE } from './api';
+import { memberRequest, replyMessage, reportsSuccess } from './memberRequest';
 import {
   clearAuthStorage,
   getStoredToken,
   isStoredTokenExpired,
-  requireAuthToken,
   STORAGE_KEYS,
   storageGetItem,
   storageMultiSet,
@@ -224,26 +224,13 @@ async function discard(): Promise<undefined> {
   return undefined;
 }
 
-/** "success" counts only when nothing negates it: "Update unsuccessful" is still a failure. */
-function reportsSuccess(message: string): boolean {
-  const text = message.toLowerCase();
-  return (
-    /success/.test(text) && !/unsuccess|not\s+success|no\s+success|failed|failure|error/.test(text)
-  );
-}
-
 export async function updatePassword(oldPassword: string, newPassword: string): Promise<string> {
-  const token = await requireAuthToken();
   try {
-    const reply = await apiRequest('updatepassword', {
-      method: 'POST',
-      body: [
-        ['token', token],
-        ['old_password', oldPassword],
-        ['new_password', newPassword],
-      ],
-    });
-    return textIfSet(reply.message) ?? PASSWORD_UPDATED;
+    const reply = await memberRequest('updatepassword', [
+      ['old_password', oldPassword],
+      ['new_password', newPassword],
+    ]);
+    return replyMessage(reply, PASSWORD_UPDATED);
   } catch (error) {
     if (error instanceof ApiError && reportsSuccess(error.message)) return error.message;
     throw error;

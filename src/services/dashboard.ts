@@ -1,5 +1,4 @@
-import { apiRequest } from './api';
-import { requireAuthToken } from './session';
+import { memberRequest } from './memberRequest';
 import { asRawString, textOf } from './values';
 
 /** The dashboard's figures stay the server's texts: it decides decimals, grouping and signs. */
@@ -68,8 +67,7 @@ export function normalizeDashboardData(data: unknown): DashboardData {
 }
 
 export async function getDashboardData(): Promise<DashboardData> {
-  const token = await requireAuthToken();
-  const reply = await apiRequest('dashboarddata', { method: 'POST', body: [['token', token]] });
+  const reply = await memberRequest('dashboarddata');
   return normalizeDashboardData(reply.data);
 }
 

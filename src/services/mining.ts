@@ -1,5 +1,6 @@
-import { ApiError, apiRequest } from './api';
-import { requireAuthToken, storageGetItem, storageSetItem } from './session';
+import { ApiError } from './api';
+import { memberRequest } from './memberRequest';
+import { storageGetItem, storageSetItem } from './session';
 import { asString, readNumber, textOf, toNumber } from './values';
 
 /** The time of the first start of the current local day, as whole milliseconds since the epoch. */
@@ -102,10 +103,9 @@ export async function markMiningStarted(at: number = Date.now()): Promise<void> 
 }
 
 export async function startMining(): Promise<StartMiningResult> {
-  const token = await requireAuthToken();
   let message: string;
   try {
-    const reply = await apiRequest('startmining', { method: 'POST', body: [['token', token]] });
+    const reply = await memberRequest('startmining');
     message = asString(reply.message, MINING_STARTED);
   } catch (error) {
     if (!isAlreadyStartedError(error)) throw error;
@@ -117,8 +117,7 @@ export async function startMining(): Promise<StartMiningResult> {
 }
 
 export async function checkMining(): Promise<MiningStatus> {
-  const token = await requireAuthToken();
-  const reply = await apiRequest('checkmining', { method: 'POST', body: [['token', token]] });
+  const reply = await memberRequest('checkmining');
   return normalizeMiningStatus(reply.data);
 }
 

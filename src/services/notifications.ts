@@ -1,5 +1,4 @@
-import { apiRequest } from './api';
-import { requireAuthToken } from './session';
+import { memberRequest } from './memberRequest';
 import { formatDate, parseServerDate, textOf } from './values';
 
 /**
@@ -16,11 +15,7 @@ export interface NotificationItem {
 
 /** The member's notices in the server's order; anything but a list is an empty list. */
 export async function getNotifications(): Promise<NotificationItem[]> {
-  const token = await requireAuthToken();
-  const reply = await apiRequest('getnotifications', {
-    method: 'POST',
-    body: [['token', token]],
-  });
+  const reply = await memberRequest('getnotifications');
   return Array.isArray(reply.data) ? (reply.data as NotificationItem[]) : [];
 }
 
