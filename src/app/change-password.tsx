@@ -9,6 +9,7 @@ import { TopBar } from '@/components/TopBar';
 import { useSubmit } from '@/hooks/useSubmit';
 import { authService } from '@/services/auth';
 import { authColors, colors } from '@/theme/colors';
+import { ROUTES } from '@/routes';
 
 const MIN_PASSWORD_LENGTH = 6;
 const UPDATE_FAILED = 'Failed to update password.';
@@ -59,7 +60,7 @@ export default function ChangePasswordScreen() {
 
   return (
     <View style={styles.screen}>
-      <TopBar title="Change Password" fallback="/profile" />
+      <TopBar title="Change Password" fallback={ROUTES.profile} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.lead}>Enter your current password and choose a new one.</Text>
         {submit.success !== '' ? (

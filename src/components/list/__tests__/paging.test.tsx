@@ -24,9 +24,12 @@ test.each([
 });
 
 function renderPaged(total: number, search = '') {
-  return renderHook(({ count, key }) => usePagedRows(rows(count), key), {
-    initialProps: { count: total, key: search },
-  });
+  return renderHook(
+    ({ count, key }: { count: number; key: string }) => usePagedRows(rows(count), key),
+    {
+      initialProps: { count: total, key: search },
+    },
+  );
 }
 
 test('ten rows a page, with the summary of each page', () => {
