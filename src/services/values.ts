@@ -250,3 +250,13 @@ export function formatDate(instant: number, pattern: DatePattern): string {
       return `${day}-${twoDigits(month + 1)}-${year}`;
   }
 }
+
+/**
+ * A server date as shown in a list cell: "--" when there is none, the pattern in local time when
+ * the text reads as a date, else the text as sent.
+ */
+export function formatDateText(text: string, pattern: DatePattern): string {
+  if (text === '' || text === '--') return '--';
+  const instant = parseServerDate(text);
+  return Number.isNaN(instant) ? text : formatDate(instant, pattern);
+}
