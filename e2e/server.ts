@@ -57,6 +57,8 @@ export function buildWebExport(apiOrigin: string, outDir: string, cacheDir: stri
 export interface LocalServer {
   port: number;
   origin: string;
+  /** The server's SQLite file, for tools that add data beside the demo data. */
+  dbPath: string;
   /** Ends the server and removes everything it wrote. */
   stop(): Promise<void>;
   /** Ends the server process but keeps its database, so that `resume` can bring it back. */
@@ -103,6 +105,7 @@ export async function startServer(
   const port = options.port ?? (await freePort());
   const dataDir = mkdtempSync(join(tmpdir(), 'orvane-e2e-data-'));
   const origin = `http://127.0.0.1:${port}`;
+  const dbPath = join(dataDir, 'orvane.sqlite');
   let output = '';
   const keep = (chunk: Buffer) => {
     output = (output + chunk.toString()).slice(-4000);
@@ -115,7 +118,7 @@ export async function startServer(
         ...process.env,
         PORT: String(port),
         HOST: '127.0.0.1',
-        ORVANE_DB: join(dataDir, 'orvane.sqlite'),
+        ORVANE_DB: dbPath,
         ORVANE_UPLOADS: join(dataDir, 'uploads'),
         ORVANE_WEB_DIR: options.webDir ?? '',
       },
@@ -149,6 +152,7 @@ export async function startServer(
   return {
     port,
     origin,
+    dbPath,
     stop,
     async pause() {
       if (child) await end(child);

@@ -1,0 +1,232 @@
+/**
+ * The team screens with a team of 5,000 beside the 30 of the demo: on a phone window, the time
+ * from the tap that opens "/members/list" or "/income-summary" to the first cards on screen, and
+ * from one keystroke in the search field to the updated count. The large team (5,000 members
+ * over six levels, 5,000 income entries) is written beside the demo data under a leader of its
+ * own, so the demo member's figures stay those of the demo.
+ *
+ *   npx tsx bench/team.ts [--runs=5] [--members=5000] [--levels=6] [--incomes=5000] [--rebuild]
+ */
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+
+import type { Locator, Page } from '@playwright/test';
+
+import { DEMO_MEMBER, openSidebar, signIn } from '../e2e/helpers';
+import { REPO_ROOT } from '../e2e/server';
+import { countOption, median, newBenchContext, openBench, run, type Bench } from './lib';
+
+declare global {
+  interface Window {
+    benchStartedAt: number;
+    benchDoneAt: number;
+  }
+}
+
+interface Watch {
+  /** The event whose time starts the clock. */
+  start: 'pointerdown' | 'keydown';
+  /** Texts that must all be on screen. */
+  shown: string[];
+  /** Texts that must all be gone. */
+  gone: string[];
+}
+
+/**
+ * Notes when the next `start` event happens, and the first frame after it in which every text of
+ * `shown` is laid out inside the window and none of `gone` is.
+ */
+function watch({ start, shown, gone }: Watch) {
+  window.benchStartedAt = 0;
+  window.benchDoneAt = 0;
+  document.addEventListener(
+    start,
+    (event) => {
+      if (window.benchStartedAt === 0) window.benchStartedAt = event.timeStamp;
+    },
+    { capture: true },
+  );
+  const onScreen = () => {
+    const texts = new Set<string>();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const rect = node.parentElement?.getBoundingClientRect();
+      if (rect && rect.height > 0 && rect.top < window.innerHeight && rect.bottom > 0) {
+        texts.add(node.nodeValue ?? '');
+      }
+    }
+    return shown.every((text) => texts.has(text)) && !gone.some((text) => texts.has(text));
+  };
+  let pending = false;
+  const look = () => {
+    if (pending || window.benchDoneAt !== 0 || window.benchStartedAt === 0) return;
+    pending = true;
+    requestAnimationFrame((time) => {
+      pending = false;
+      if (window.benchDoneAt === 0 && onScreen()) window.benchDoneAt = time;
+    });
+  };
+  new MutationObserver(look).observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+  });
+  document.addEventListener(start, look, { capture: true });
+}
+
+async function measured(page: Page, spec: Watch, act: () => Promise<void>): Promise<number> {
+  await page.evaluate(watch, spec);
+  await act();
+  await page.waitForFunction(() => window.benchDoneAt > 0, undefined, { timeout: 60_000 });
+  return page.evaluate(() => window.benchDoneAt - window.benchStartedAt);
+}
+
+interface Team {
+  label: string;
+  username: string;
+  /** The first card's name on the downline list. */
+  firstMember: string;
+  members: number;
+  incomes: number;
+}
+
+interface Screen {
+  label: string;
+  /** Goes from the dashboard up to the tap that opens the screen, and returns what to tap. */
+  approach(page: Page): Promise<Locator>;
+  /** What shows once the screen has its rows. */
+  loaded(team: Team): string[];
+  searchField: string;
+  /** The count line of the whole list, which the keystroke changes. */
+  count(team: Team): string;
+}
+
+/** Member ids hold it, so it keeps part of either list. */
+const SEARCH_KEY = '5';
+
+const SCREENS: Screen[] = [
+  {
+    label: '/members/list',
+    async approach(page) {
+      await openSidebar(page);
+      await page.getByText('Members', { exact: true }).click();
+      return page.getByText('Downline Members', { exact: true });
+    },
+    loaded: (team) => [`${team.members} downline members`, team.firstMember],
+    searchField: 'Search by name, ID, sponsor, level, or bot',
+    count: (team) => `${team.members} downline members`,
+  },
+  {
+    label: '/income-summary',
+    async approach(page) {
+      return page.getByText('Income', { exact: true });
+    },
+    loaded: (team) => [`Showing 1 to 10 of ${team.incomes} entries`],
+    searchField: 'Search transactions...',
+    count: (team) => `Showing 1 to 10 of ${team.incomes} entries`,
+  },
+];
+
+interface Figures {
+  open: number;
+  keystroke: number;
+}
+
+async function once(bench: Bench, team: Team, screen: Screen): Promise<Figures> {
+  const context = await newBenchContext(bench);
+  try {
+    const page = await context.newPage();
+    await signIn(page, { username: team.username, password: DEMO_MEMBER.password });
+    const tap = await screen.approach(page);
+    const open = await measured(
+      page,
+      { start: 'pointerdown', shown: screen.loaded(team), gone: [] },
+      () => tap.click(),
+    );
+    const field = page.getByPlaceholder(screen.searchField);
+    await field.focus();
+    const keystroke = await measured(
+      page,
+      { start: 'keydown', shown: [], gone: [screen.count(team)] },
+      () => field.press(SEARCH_KEY),
+    );
+    return { open, keystroke };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Adds the large team to the server's database while it runs; returns what was written. */
+function seedLargeTeam(bench: Bench): Team {
+  const members = countOption('members', 5000);
+  const incomes = countOption('incomes', 5000);
+  const levels = countOption('levels', 6);
+  const started = Date.now();
+  const output = execFileSync(
+    join(REPO_ROOT, 'node_modules', '.bin', 'tsx'),
+    [
+      'server/src/benchSeedMain.ts',
+      `--members=${members}`,
+      `--levels=${levels}`,
+      `--incomes=${incomes}`,
+    ],
+    { cwd: REPO_ROOT, encoding: 'utf8', env: { ...process.env, ORVANE_DB: bench.server.dbPath } },
+  );
+  const seeded = JSON.parse(output) as {
+    leaderId: string;
+    levelSizes: number[];
+    firstMember: { name: string };
+  };
+  console.log(
+    `Seeded ${members} members under ${seeded.leaderId} (levels ${seeded.levelSizes.join('/')})` +
+      ` and ${incomes} income entries in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  );
+  return {
+    label: `${members} members`,
+    username: seeded.leaderId,
+    firstMember: seeded.firstMember.name,
+    members,
+    incomes,
+  };
+}
+
+const DEMO_TEAM: Team = {
+  label: 'demo (30)',
+  username: DEMO_MEMBER.id,
+  firstMember: 'Ravi Kumar',
+  members: 30,
+  incomes: 27,
+};
+
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+run(async () => {
+  const runs = countOption('runs', 5);
+  const bench = await openBench();
+  try {
+    const teams = [DEMO_TEAM, seedLargeTeam(bench)];
+    const lines: string[] = [];
+    for (const screen of SCREENS) {
+      for (const team of teams) {
+        const figures: Figures[] = [];
+        for (let index = 1; index <= runs; index++) {
+          const figure = await once(bench, team, screen);
+          figures.push(figure);
+          console.log(
+            `${screen.label}, ${team.label}, run ${index}: open → cards ${ms(figure.open)}, ` +
+              `keystroke → count ${ms(figure.keystroke)}`,
+          );
+        }
+        lines.push(
+          `${screen.label.padEnd(16)} ${team.label.padEnd(14)} open → cards ` +
+            `${ms(median(figures.map((f) => f.open))).padStart(7)}   keystroke → count ` +
+            `${ms(median(figures.map((f) => f.keystroke))).padStart(7)}`,
+        );
+      }
+    }
+    console.log(`\nMedians of ${runs} runs at 390×844:`);
+    for (const line of lines) console.log(line);
+  } finally {
+    await bench.close();
+  }
+});
