@@ -7,7 +7,6 @@ import {
   storageGetItem,
   storageMultiGet,
   storageSetItem,
-  TOKEN_MAX_AGE_MS,
 } from '../session';
 
 jest.mock('@/platform/device', () => ({ deviceLabel: () => 'Pixel 8' }));
@@ -146,7 +145,10 @@ describe('restoreSession', () => {
 
   test('an expired session is cleared by restore and by isAuthenticated', async () => {
     await persistSession(member);
-    await storageSetItem(STORAGE_KEYS.TOKEN_SAVED_AT, String(Date.now() - TOKEN_MAX_AGE_MS - 1));
+    await storageSetItem(
+      STORAGE_KEYS.TOKEN_SAVED_AT,
+      String(Date.now() - 7 * 24 * 60 * 60 * 1000 - 1),
+    );
     expect(await authService.isAuthenticated()).toBe(false);
     expect(await storageGetItem(STORAGE_KEYS.USER)).toBeUndefined();
   });
