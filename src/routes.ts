@@ -54,5 +54,8 @@ export const STACK_ORDER: readonly RoutePath[] = [
   ROUTES.changePassword,
   ROUTES.notifications,
   ROUTES.mining,
+  ROUTES.incomeSummary,
   ROUTES.transactions,
+  ROUTES.directMembers,
+  ROUTES.downlineMembers,
 ];

@@ -170,3 +170,10 @@ export const statusTones = {
 } as const;
 
 export type StatusTone = keyof typeof statusTones;
+
+/** Member cards of the team lists. */
+export const memberColors = {
+  avatarFill: 'rgba(255, 255, 255, 0.06)',
+  directAvatar: '#00d2ff',
+  downlineAvatar: '#f9cb28',
+} as const;
