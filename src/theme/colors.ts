@@ -209,3 +209,14 @@ export const memberColors = {
   directAvatar: '#00d2ff',
   downlineAvatar: '#f9cb28',
 } as const;
+
+/** The income summary: type icons with their 8 % tints, and the figure cards' icons. */
+export const incomeColors = {
+  direct: { color: '#00e676', tint: 'rgba(0, 230, 118, 0.08)' },
+  level: { color: '#bb86fc', tint: 'rgba(187, 134, 252, 0.08)' },
+  other: { color: '#00d2ff', tint: 'rgba(0, 210, 255, 0.08)' },
+  amount: '#00e676',
+  roiIcon: { color: '#00d2ff', tint: 'rgba(0, 210, 255, 0.12)' },
+  directIcon: { color: '#00e676', tint: 'rgba(0, 230, 118, 0.12)' },
+  levelIcon: { color: '#FF2E63', tint: 'rgba(255, 46, 99, 0.12)' },
+} as const;

@@ -27,7 +27,10 @@ export interface PickerEntry<K extends string> {
 }
 
 interface DropdownPickerProps<K extends string> {
+  /** Shown above the box unless `hideLabel`; always names the box and its list. */
   label: string;
+  /** For a box whose value speaks for itself, such as a list filter. */
+  hideLabel?: boolean;
   required?: boolean;
   entries: readonly PickerEntry<K>[];
   /** The chosen entry's key, or '' while none is chosen. */
@@ -51,6 +54,8 @@ interface DropdownPickerProps<K extends string> {
   entryIcon?: FeatherGlyph;
   /** Colour of the chosen entry's highlight and check, and of the box's border while open. */
   tint?: string;
+  /** Fill behind the chosen entry. */
+  chosenFill?: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -60,6 +65,7 @@ interface DropdownPickerProps<K extends string> {
  */
 export function DropdownPicker<K extends string>({
   label,
+  hideLabel = false,
   required = false,
   entries,
   chosen,
@@ -73,6 +79,7 @@ export function DropdownPicker<K extends string>({
   icon,
   entryIcon,
   tint = formColors.pickerChosen,
+  chosenFill = formColors.pickerChosenFill,
   style,
 }: DropdownPickerProps<K>) {
   const chosenEntry = entries.find((entry) => entry.key === chosen);
@@ -84,7 +91,7 @@ export function DropdownPicker<K extends string>({
   return (
     // Raised while open so the list covers the later siblings instead of sliding under them.
     <View style={[styles.container, open && styles.containerOpen, style]}>
-      <FieldLabel required={required}>{label}</FieldLabel>
+      {hideLabel ? null : <FieldLabel required={required}>{label}</FieldLabel>}
       <Pressable
         role="button"
         aria-label={`${label}: ${chosenEntry?.label ?? placeholder}`}
@@ -122,7 +129,7 @@ export function DropdownPicker<K extends string>({
                     style={({ pressed }) => [
                       styles.row,
                       pressed && styles.rowPressed,
-                      isChosen && { backgroundColor: formColors.pickerChosenFill },
+                      isChosen && { backgroundColor: chosenFill },
                     ]}
                   >
                     {entryIcon ? (

@@ -7,14 +7,22 @@ export interface SearchRowProps {
   value: string;
   onChangeText: (text: string) => void;
   placeholder: string;
+  /** Off where a visible label stands before the field instead. */
+  showIcon?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
 /** The search icon and one field; every change filters at once. */
-export function SearchRow({ value, onChangeText, placeholder, style }: SearchRowProps) {
+export function SearchRow({
+  value,
+  onChangeText,
+  placeholder,
+  showIcon = true,
+  style,
+}: SearchRowProps) {
   return (
     <View style={[styles.row, style]}>
-      <Feather name="search" size={16} color={colors.inputIcon} />
+      {showIcon && <Feather name="search" size={16} color={colors.inputIcon} />}
       <TextInput
         value={value}
         onChangeText={onChangeText}

@@ -1,0 +1,100 @@
+import Feather from '@expo/vector-icons/Feather';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Card } from '@/components/Card';
+import { formatIncomeAmount, type IncomeSummaryData } from '@/services/income';
+import { colors, incomeColors } from '@/theme/colors';
+
+interface TotalProps {
+  label: string;
+  icon: ReactNode;
+  tint: string;
+  total: number;
+  wide: boolean;
+}
+
+function Total({ label, icon, tint, total, wide }: TotalProps) {
+  return (
+    <Card style={[styles.card, wide ? styles.wideCard : styles.narrowCard]} label={label}>
+      <View style={[styles.iconSquare, { backgroundColor: tint }]}>{icon}</View>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.figure}>{formatIncomeAmount(total)}</Text>
+    </Card>
+  );
+}
+
+/** The three totals: two side by side and one below on phones, one wrapping row wider. */
+export function IncomeTotals({
+  summary,
+  narrow,
+}: {
+  summary: IncomeSummaryData | undefined;
+  narrow: boolean;
+}) {
+  const wide = !narrow;
+  const roi = (
+    <Total
+      label="ROI Income"
+      icon={<Ionicons name="wallet-outline" size={20} color={incomeColors.roiIcon.color} />}
+      tint={incomeColors.roiIcon.tint}
+      total={summary?.roi ?? 0}
+      wide={wide}
+    />
+  );
+  const direct = (
+    <Total
+      label="Direct Income"
+      icon={<Feather name="dollar-sign" size={20} color={incomeColors.directIcon.color} />}
+      tint={incomeColors.directIcon.tint}
+      total={summary?.direct ?? 0}
+      wide={wide}
+    />
+  );
+  const level = (
+    <Total
+      label="Level Income"
+      icon={<Feather name="layers" size={20} color={incomeColors.levelIcon.color} />}
+      tint={incomeColors.levelIcon.tint}
+      total={summary?.level ?? 0}
+      wide={wide}
+    />
+  );
+  if (wide) {
+    return (
+      <View style={styles.wrap}>
+        {roi}
+        {direct}
+        {level}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.stack}>
+      <View style={styles.pair}>
+        {roi}
+        {direct}
+      </View>
+      {level}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  stack: { gap: 12 },
+  pair: { flexDirection: 'row', gap: 12 },
+  card: { gap: 8 },
+  narrowCard: { flex: 1 },
+  wideCard: { flexGrow: 1, flexBasis: 220, minWidth: 220 },
+  iconSquare: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { color: colors.textMuted, fontSize: 13 },
+  figure: { color: colors.text, fontSize: 22, fontWeight: '800' },
+});
