@@ -15,7 +15,7 @@ function Withdrawal() {
 
 describe('FormScreen', () => {
   test('top bar, body that keeps taps under the keyboard, footer; back falls back', () => {
-    renderRouter(
+    const app = renderRouter(
       { profile: () => <Text>Profile</Text>, 'wallet/withdrawal': Withdrawal },
       { initialUrl: '/wallet/withdrawal' },
     );
@@ -25,6 +25,6 @@ describe('FormScreen', () => {
     expect(screen.UNSAFE_getByType(ScrollView).props.keyboardShouldPersistTaps).toBe('handled');
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(screen).toHavePathname('/profile');
+    expect(app.getPathname()).toBe('/profile');
   });
 });
