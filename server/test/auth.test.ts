@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { LOGIN_WINDOW_MS, OTP_LIFETIME_MS } from '../src/routes/auth.ts';
 import { DEMO_PASSWORD, login, makeApp, post, type TestApp } from './helpers.ts';
+
+const FIFTEEN_MINUTES = 15 * 60_000;
 
 const signup = (t: TestApp, fields: Record<string, string> = {}) =>
   post(t.app, 'register', {
@@ -59,14 +60,14 @@ describe('sign-in', () => {
     expect(locked.message).toMatch(/Too many failed sign-in attempts/);
     // Another member is not affected.
     expect((await signIn(t, 'ORV1002', DEMO_PASSWORD)).status).toBe('success');
-    t.advance(LOGIN_WINDOW_MS + 1000);
+    t.advance(FIFTEEN_MINUTES + 1000);
     expect((await signIn(t, 'ORV1001', DEMO_PASSWORD)).status).toBe('success');
   });
 
   it('counts only failures inside the 15-minute window', async () => {
     const t = await makeApp();
     for (let i = 0; i < 9; i++) await signIn(t, 'ORV1001', 'wrong');
-    t.advance(LOGIN_WINDOW_MS + 1000);
+    t.advance(FIFTEEN_MINUTES + 1000);
     expect((await signIn(t, 'ORV1001', 'wrong')).message).toBe('Invalid member ID or password.');
     expect((await signIn(t, 'ORV1001', DEMO_PASSWORD)).status).toBe('success');
   });
@@ -190,13 +191,13 @@ describe('registration and one-time code', () => {
   it('accepts the code for 15 minutes only', async () => {
     const t = await makeApp();
     const first = await signup(t);
-    t.advance(OTP_LIFETIME_MS - 1000);
+    t.advance(FIFTEEN_MINUTES - 1000);
     expect(
       (await post(t.app, 'verifyotp', { token: first.data.token, otp: first.data.otp })).status,
     ).toBe('success');
 
     const second = await signup(t, { email: 'b@example.test', mobile: '9876500000' });
-    t.advance(OTP_LIFETIME_MS);
+    t.advance(FIFTEEN_MINUTES);
     const expired = await post(t.app, 'verifyotp', {
       token: second.data.token,
       otp: second.data.otp,

@@ -165,6 +165,34 @@ const MIGRATIONS: string[] = [
     PRIMARY KEY (member_id, day)
   );
   `,
+  // Sign-in limits per member and client address: every password check is counted before it runs.
+  `
+  DROP TABLE login_failures;
+  ALTER TABLE members DROP COLUMN locked_until;
+
+  CREATE TABLE password_checks (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    member_id INTEGER REFERENCES members(id) ON DELETE CASCADE,
+    address TEXT NOT NULL,
+    at INTEGER NOT NULL,
+    pending INTEGER NOT NULL DEFAULT 1
+  );
+  CREATE INDEX password_checks_member ON password_checks(member_id, address, at);
+  CREATE INDEX password_checks_address ON password_checks(address, at);
+
+  CREATE TABLE sign_in_locks (
+    member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    address TEXT NOT NULL,
+    locked_until INTEGER NOT NULL,
+    PRIMARY KEY (member_id, address)
+  );
+
+  CREATE TABLE sponsor_lookups (
+    address TEXT NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX sponsor_lookups_address ON sponsor_lookups(address, at);
+  `,
 ];
 
 export function openDatabase(path: string): Db {
