@@ -10,13 +10,19 @@ import { screenshotPng } from '../src/images.ts';
 import { balance, login, makeApp, multipart, post, snapshot, type TestApp } from './helpers.ts';
 
 const PNG = screenshotPng(7);
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64)]);
-const WEBP = Buffer.concat([
-  Buffer.from('RIFF'),
-  Buffer.alloc(4),
-  Buffer.from('WEBPVP8 '),
-  Buffer.alloc(32),
+/** An 8×8 grey baseline JPEG: one flat block, coded with one-symbol Huffman tables. */
+const JPEG = Buffer.from([
+  ...[0xff, 0xd8],
+  ...[0xff, 0xdb, 0x00, 0x43, 0x00, ...Array<number>(64).fill(1)],
+  ...[0xff, 0xc0, 0x00, 0x0b, 0x08, 0x00, 0x08, 0x00, 0x08, 0x01, 0x01, 0x11, 0x00],
+  ...[0xff, 0xc4, 0x00, 0x14, 0x00, 1, ...Array<number>(15).fill(0), 0x00],
+  ...[0xff, 0xc4, 0x00, 0x14, 0x10, 1, ...Array<number>(15).fill(0), 0x00],
+  ...[0xff, 0xda, 0x00, 0x08, 0x01, 0x01, 0x00, 0x00, 0x3f, 0x00],
+  0x3f,
+  ...[0xff, 0xd9],
 ]);
+/** A 1×1 lossless WebP. */
+const WEBP = Buffer.from('UklGRhoAAABXRUJQVlA4TA0AAAAvAAAAEAcQERGIiP4HAA==', 'base64');
 const HASH = '0x' + 'ab'.repeat(32);
 
 async function saveDeposit(

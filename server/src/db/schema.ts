@@ -196,12 +196,35 @@ const MIGRATIONS: string[] = [
 ];
 
 export function openDatabase(path: string): Db {
-  const db = new Database(path);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  migrate(db);
-  return db;
+  let db: Db | undefined;
+  try {
+    db = new Database(path);
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    db.pragma('busy_timeout = 5000');
+    migrate(db);
+    return db;
+  } catch (error) {
+    db?.close();
+    throw new Error(openFailure(path, error), { cause: error });
+  }
+}
+
+/** What is wrong with the database file and what to do, in place of SQLite's bare message. */
+function openFailure(path: string, error: unknown): string {
+  const code = (error as { code?: unknown }).code;
+  const detail = error instanceof Error ? error.message : String(error);
+  const moveAside = `Move it aside (the server then writes a new database with the demo data) or restore it from a backup.`;
+  if (code === 'SQLITE_NOTADB' || code === 'SQLITE_CORRUPT') {
+    return `The database file ${path} is damaged or is not a database (${detail}). ${moveAside}`;
+  }
+  if (code === 'SQLITE_READONLY' || code === 'SQLITE_PERM') {
+    return `The database file ${path} cannot be written (${detail}). Give the server write access to the file and its folder, or ${moveAside.charAt(0).toLowerCase()}${moveAside.slice(1)}`;
+  }
+  if (code === 'SQLITE_CANTOPEN' || code === 'SQLITE_IOERR') {
+    return `The database file ${path} cannot be opened (${detail}). Check that its folder exists and the server may read and write there.`;
+  }
+  return `The database file ${path} could not be opened (${detail}). ${moveAside}`;
 }
 
 function migrate(db: Db): void {

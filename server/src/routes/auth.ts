@@ -1,4 +1,4 @@
-import { Refusal, type Api, type Form } from '../api.ts';
+import { Refusal, tooLong, type Api, type Form } from '../api.ts';
 import { randomBytes } from 'node:crypto';
 import {
   beginPasswordCheck,
@@ -89,7 +89,7 @@ export function registerAuthRoutes(api: Api): void {
     const name = form.text('name', 'your name');
     const mobile = form.text('mobile', 'your mobile number');
     const email = form.text('email', 'your e-mail address');
-    if (name.length > 100) throw new Refusal('The name is too long.');
+    if (name.length > 100) throw new Refusal(tooLong('name'));
     if (!MOBILE.test(mobile)) throw new Refusal('Please enter a valid mobile number.');
     if (!EMAIL.test(email) || email.length > 200) {
       throw new Refusal('Please enter a valid e-mail address.');
