@@ -234,3 +234,46 @@ describe('password change', () => {
     expect((await signIn(t, 'ORV1001', DEMO_PASSWORD)).status).toBe('error');
   });
 });
+
+describe('member ids', () => {
+  it('runs on from the seed in the order registrations are confirmed, whatever was replaced', async () => {
+    const t = await makeApp();
+    const first = await signup(t);
+    expect(first.data.member_id).toBe('ORV1032');
+    const replaced = await signup(t, { name: 'Asha V.' });
+    expect(replaced.data.member_id).toBe('ORV1032');
+    const other = await signup(t, { email: 'b@example.test', mobile: '9876500000', name: 'Bala' });
+    expect(other.data.member_id).toBe('ORV1033');
+
+    const bala = await post(t.app, 'verifyotp', { token: other.data.token, otp: other.data.otp });
+    expect(bala.data).toMatchObject({ member_id: 'ORV1032', username: 'ORV1032', name: 'Bala' });
+    const asha = await post(t.app, 'verifyotp', {
+      token: replaced.data.token,
+      otp: replaced.data.otp,
+    });
+    expect(asha.data).toMatchObject({ member_id: 'ORV1033', username: 'ORV1033', name: 'Asha V.' });
+
+    expect((await signIn(t, 'ORV1032', 'secret99')).data.name).toBe('Bala');
+    const team = await post(t.app, 'directmembers', { token: await login(t.app) });
+    expect(
+      team.data
+        .slice(-2)
+        .map((row: { member_id: string }) => row.member_id)
+        .sort(),
+    ).toEqual(['ORV1032', 'ORV1033']);
+    const sponsorNews = await post(t.app, 'getnotifications', { token: await login(t.app) });
+    expect(sponsorNews.data[0].message).toBe('Asha V. (ORV1033) joined your team.');
+  });
+});
+
+describe('long fields', () => {
+  it.each([
+    [{ name: 'a'.repeat(101) }, 'The name is too long.'],
+    [{ name: 'a'.repeat(501) }, 'The name is too long.'],
+    [{ email: `${'a'.repeat(501)}@example.test` }, 'The email is too long.'],
+    [{ ref_id: 'x'.repeat(501) }, 'The ref id is too long.'],
+  ])('words the refusal of %o the same way', async (fields, message) => {
+    const t = await makeApp();
+    expect((await signup(t, fields)).message).toBe(message);
+  });
+});

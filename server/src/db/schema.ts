@@ -221,7 +221,7 @@ function openFailure(path: string, error: unknown): string {
   if (code === 'SQLITE_READONLY' || code === 'SQLITE_PERM') {
     return `The database file ${path} cannot be written (${detail}). Give the server write access to the file and its folder, or ${moveAside.charAt(0).toLowerCase()}${moveAside.slice(1)}`;
   }
-  if (code === 'SQLITE_CANTOPEN' || code === 'SQLITE_IOERR') {
+  if (code === 'SQLITE_CANTOPEN' || code === 'SQLITE_IOERR' || error instanceof TypeError) {
     return `The database file ${path} cannot be opened (${detail}). Check that its folder exists and the server may read and write there.`;
   }
   return `The database file ${path} could not be opened (${detail}). ${moveAside}`;

@@ -15,11 +15,11 @@ const MAX_NAME = 100;
 /** Control, format and unassigned characters: nothing a name or branch is written with. */
 const UNPRINTABLE = /\p{C}/u;
 
-function printable(form: Form, name: 'account_name' | 'branch', label: string): string {
+function printable(form: Form, name: string, label: string): string {
   const value = form.text(name, label);
   if (UNPRINTABLE.test(value))
     throw new Refusal(`Please enter ${label} without special characters.`);
-  if (value.length > MAX_NAME) throw new Refusal(tooLong(name));
+  if (value.length > MAX_NAME) throw new Refusal(tooLong(label.replace(/^the /, '')));
   return value;
 }
 
