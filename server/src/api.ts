@@ -63,7 +63,7 @@ export const repeatedField = (name: string) => `The field ${name} was sent more 
 export const tooLong = (name: string) => `The ${name.replace(/_/g, ' ')} is too long.`;
 
 /** The smallest amount any money move takes, in either currency. */
-export const MIN_AMOUNT_UNITS = 1_000_000;
+const MIN_AMOUNT_UNITS = 1_000_000;
 
 /** The form fields of one request, read strictly: every problem is a Refusal. */
 export class Form {

@@ -54,7 +54,7 @@ declare module 'fastify' {
 export const BODY_LIMIT_BYTES = 64 * 1024;
 
 /** A whole request must arrive within a minute (a 5 MB upload needs under 1 Mbit/s), its headers within 10 s. */
-export const TIME_LIMITS = { requestMs: 60_000, headersMs: 10_000 };
+const TIME_LIMITS = { requestMs: 60_000, headersMs: 10_000 };
 
 /** Cross-site content is never run from the upload folder, and images are never sniffed as pages. */
 const UPLOAD_HEADERS = {

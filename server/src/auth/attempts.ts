@@ -6,13 +6,13 @@ import type { Db } from '../db/schema.ts';
 // statement to completion, so parallel requests see each other's rows). A burst can therefore
 // never check more passwords than the limits allow, however many requests run at once.
 
-export const LOGIN_WINDOW_MS = 15 * MINUTE_MS;
+const LOGIN_WINDOW_MS = 15 * MINUTE_MS;
 /** Wrong passwords for one member from one address before that address is locked out. */
-export const LOGIN_MAX_FAILURES = 10;
+const LOGIN_MAX_FAILURES = 10;
 /** Wrong passwords from one address, over all member ids, within the window. */
-export const ADDRESS_MAX_FAILURES = 30;
+const ADDRESS_MAX_FAILURES = 30;
 /** Referral-code look-ups from one address within the window. */
-export const SPONSOR_MAX_LOOKUPS = 60;
+const SPONSOR_MAX_LOOKUPS = 60;
 
 const minutesText = (ms: number) => {
   const minutes = Math.max(1, Math.ceil(ms / MINUTE_MS));
@@ -54,6 +54,10 @@ export function beginPasswordCheck(
   return db.transaction(() => {
     const since = now - LOGIN_WINDOW_MS;
     db.prepare('DELETE FROM password_checks WHERE address = ? AND at <= ?').run(address, since);
+    db.prepare('DELETE FROM sign_in_locks WHERE address = ? AND locked_until <= ?').run(
+      address,
+      now,
+    );
     const fromAddress = db
       .prepare(
         'SELECT COUNT(*) AS n, MIN(at) AS oldest FROM password_checks WHERE address = ? AND at > ?',
