@@ -18,6 +18,7 @@ export function MessageBox({ tone, message, style }: MessageBoxProps) {
   const isError = tone === 'error';
   return (
     <View
+      accessible
       // Errors interrupt; a success is announced when the reader is free.
       role={isError ? 'alert' : 'status'}
       aria-live={isError ? 'assertive' : 'polite'}
