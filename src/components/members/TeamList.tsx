@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Footer } from '@/components/Footer';
 import { Layout } from '@/components/frame/Layout';
 import { SearchRow } from '@/components/list/SearchRow';
+import { pullToRefresh } from '@/components/PullToRefresh';
 import { EmptyState, ScreenState } from '@/components/ScreenState';
 import { TopBar } from '@/components/TopBar';
 import { ROUTES } from '@/routes';
@@ -82,14 +83,7 @@ export function TeamList<T extends Identified>({
         ItemSeparatorComponent={Gap}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={8}
-        refreshControl={
-          <RefreshControl
-            refreshing={load.refreshing}
-            onRefresh={load.refresh}
-            tintColor={colors.accent}
-            colors={[colors.accent]}
-          />
-        }
+        refreshControl={pullToRefresh(load.refreshing, load.refresh)}
       />
     </Layout>
   );
