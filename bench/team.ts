@@ -26,17 +26,20 @@ declare global {
 interface Watch {
   /** The event whose time starts the clock. */
   start: 'pointerdown' | 'keydown';
-  /** Texts that must all be on screen. */
+  /** Texts that must all be laid out on the page. */
   shown: string[];
-  /** Texts that must all be gone. */
+  /** Texts that must all be gone from the page. */
   gone: string[];
+  /** A pattern (its source) that some text inside the window must match: a first card. */
+  inView?: string;
 }
 
 /**
- * Notes when the next `start` event happens, and the first frame after it in which every text of
- * `shown` is laid out inside the window and none of `gone` is.
+ * Notes when the next `start` event happens, and the start of the first frame after it in which
+ * the page shows every text of `shown`, none of `gone`, and a text matching `inView` inside the
+ * window.
  */
-function watch({ start, shown, gone }: Watch) {
+function watch({ start, shown, gone, inView }: Watch) {
   window.benchStartedAt = 0;
   window.benchDoneAt = 0;
   document.addEventListener(
@@ -46,24 +49,30 @@ function watch({ start, shown, gone }: Watch) {
     },
     { capture: true },
   );
-  const onScreen = () => {
-    const texts = new Set<string>();
+  const pattern = inView === undefined ? null : new RegExp(inView);
+  const ready = () => {
+    const laidOut = new Set<string>();
+    let seen = pattern === null;
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const rect = node.parentElement?.getBoundingClientRect();
-      if (rect && rect.height > 0 && rect.top < window.innerHeight && rect.bottom > 0) {
-        texts.add(node.nodeValue ?? '');
+      if (!rect || rect.height === 0) continue;
+      const text = node.nodeValue ?? '';
+      laidOut.add(text);
+      if (!seen && rect.top < window.innerHeight && rect.bottom > 0 && pattern?.test(text)) {
+        seen = true;
       }
     }
-    return shown.every((text) => texts.has(text)) && !gone.some((text) => texts.has(text));
+    return seen && shown.every((text) => laidOut.has(text)) && !gone.some((t) => laidOut.has(t));
   };
   let pending = false;
   const look = () => {
     if (pending || window.benchDoneAt !== 0 || window.benchStartedAt === 0) return;
     pending = true;
-    requestAnimationFrame((time) => {
+    // The frame's own time may lie before an event handled within it, so the clock is read here.
+    requestAnimationFrame(() => {
       pending = false;
-      if (window.benchDoneAt === 0 && onScreen()) window.benchDoneAt = time;
+      if (window.benchDoneAt === 0 && ready()) window.benchDoneAt = performance.now();
     });
   };
   new MutationObserver(look).observe(document, {
@@ -94,8 +103,9 @@ interface Screen {
   label: string;
   /** Goes from the dashboard up to the tap that opens the screen, and returns what to tap. */
   approach(page: Page): Promise<Locator>;
-  /** What shows once the screen has its rows. */
+  /** What shows once the screen has its rows, and a pattern its first card matches. */
   loaded(team: Team): string[];
+  firstCard(team: Team): string;
   searchField: string;
   /** The count line of the whole list, which the keystroke changes. */
   count(team: Team): string;
@@ -112,16 +122,19 @@ const SCREENS: Screen[] = [
       await page.getByText('Members', { exact: true }).click();
       return page.getByText('Downline Members', { exact: true });
     },
-    loaded: (team) => [`${team.members} downline members`, team.firstMember],
+    loaded: (team) => [`${team.members} downline members`],
+    firstCard: (team) => `^${team.firstMember}$`,
     searchField: 'Search by name, ID, sponsor, level, or bot',
     count: (team) => `${team.members} downline members`,
   },
   {
     label: '/income-summary',
     async approach(page) {
-      return page.getByText('Income', { exact: true });
+      return page.getByRole('tab', { name: 'Income' });
     },
     loaded: (team) => [`Showing 1 to 10 of ${team.incomes} entries`],
+    // A card's amount, "+10.50".
+    firstCard: () => '^\\+[\\d,.]+$',
     searchField: 'Search transactions...',
     count: (team) => `Showing 1 to 10 of ${team.incomes} entries`,
   },
@@ -140,7 +153,12 @@ async function once(bench: Bench, team: Team, screen: Screen): Promise<Figures> 
     const tap = await screen.approach(page);
     const open = await measured(
       page,
-      { start: 'pointerdown', shown: screen.loaded(team), gone: [] },
+      {
+        start: 'pointerdown',
+        shown: screen.loaded(team),
+        gone: [],
+        inView: screen.firstCard(team),
+      },
       () => tap.click(),
     );
     const field = page.getByPlaceholder(screen.searchField);

@@ -10,6 +10,17 @@ type Row = {
   bot_name: string;
 };
 
+async function seededApp() {
+  const { app } = await makeApp();
+  const team = seedBenchTeam(app.db, {
+    members: 5000,
+    levels: 6,
+    incomes: 5000,
+    password: DEMO_PASSWORD,
+  });
+  return { app, team, leader: await login(app, team.leaderId) };
+}
+
 describe('a team of 5,000', () => {
   it('spreads the members over six levels, each about four times the one above', () => {
     const sizes = benchLevelSizes(5000, 6);
@@ -19,14 +30,7 @@ describe('a team of 5,000', () => {
   });
 
   it('answers the whole downline with one recursive query', async () => {
-    const { app } = await makeApp();
-    const team = seedBenchTeam(app.db, {
-      members: 5000,
-      levels: 6,
-      incomes: 5000,
-      password: DEMO_PASSWORD,
-    });
-    const token = await login(app, team.leaderId);
+    const { app, team, leader: token } = await seededApp();
 
     const prepare = vi.spyOn(app.db, 'prepare');
     const started = performance.now();
@@ -60,14 +64,7 @@ describe('a team of 5,000', () => {
   });
 
   it('gives the leader 5,000 income entries and leaves the demo team as it was', async () => {
-    const { app } = await makeApp();
-    const team = seedBenchTeam(app.db, {
-      members: 5000,
-      levels: 6,
-      incomes: 5000,
-      password: DEMO_PASSWORD,
-    });
-    const leader = await login(app, team.leaderId);
+    const { app, team, leader } = await seededApp();
     const income = (await post(app, 'incomesummary', { token: leader })).data;
     expect(income.incomes).toHaveLength(5000);
     expect(new Set(income.incomes.map((entry: { type: string }) => entry.type))).toEqual(

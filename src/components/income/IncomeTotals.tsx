@@ -25,6 +25,29 @@ function Total({ label, icon, tint, total, wide }: TotalProps) {
   );
 }
 
+type TotalKey = 'roi' | 'direct' | 'level';
+
+const TOTALS: readonly { key: TotalKey; label: string; icon: ReactNode; tint: string }[] = [
+  {
+    key: 'roi',
+    label: 'ROI Income',
+    icon: <Ionicons name="wallet-outline" size={20} color={incomeColors.roiIcon.color} />,
+    tint: incomeColors.roiIcon.tint,
+  },
+  {
+    key: 'direct',
+    label: 'Direct Income',
+    icon: <Feather name="dollar-sign" size={20} color={incomeColors.directIcon.color} />,
+    tint: incomeColors.directIcon.tint,
+  },
+  {
+    key: 'level',
+    label: 'Level Income',
+    icon: <Feather name="layers" size={20} color={incomeColors.levelIcon.color} />,
+    tint: incomeColors.levelIcon.tint,
+  },
+];
+
 /** The three totals: two side by side and one below on phones, one wrapping row wider. */
 export function IncomeTotals({
   summary,
@@ -33,35 +56,10 @@ export function IncomeTotals({
   summary: IncomeSummaryData | undefined;
   narrow: boolean;
 }) {
-  const wide = !narrow;
-  const roi = (
-    <Total
-      label="ROI Income"
-      icon={<Ionicons name="wallet-outline" size={20} color={incomeColors.roiIcon.color} />}
-      tint={incomeColors.roiIcon.tint}
-      total={summary?.roi ?? 0}
-      wide={wide}
-    />
-  );
-  const direct = (
-    <Total
-      label="Direct Income"
-      icon={<Feather name="dollar-sign" size={20} color={incomeColors.directIcon.color} />}
-      tint={incomeColors.directIcon.tint}
-      total={summary?.direct ?? 0}
-      wide={wide}
-    />
-  );
-  const level = (
-    <Total
-      label="Level Income"
-      icon={<Feather name="layers" size={20} color={incomeColors.levelIcon.color} />}
-      tint={incomeColors.levelIcon.tint}
-      total={summary?.level ?? 0}
-      wide={wide}
-    />
-  );
-  if (wide) {
+  const [roi, direct, level] = TOTALS.map(({ key, ...total }) => (
+    <Total key={key} {...total} total={summary?.[key] ?? 0} wide={!narrow} />
+  ));
+  if (!narrow) {
     return (
       <View style={styles.wrap}>
         {roi}

@@ -10,13 +10,18 @@ import { MemberCard } from './MemberCard';
 
 const orDash = (text: string) => (text === '' ? '--' : text);
 
+/** What every member card shows above its details. */
+const identity = (member: DirectMember | DownlineMember) => ({
+  name: member.name,
+  memberId: member.member_id,
+  status: member.status,
+  activationDate: member.activation_date,
+});
+
 export function DirectMemberCard({ member }: { member: DirectMember }) {
   return (
     <MemberCard
-      name={member.name}
-      memberId={member.member_id}
-      status={member.status}
-      activationDate={member.activation_date}
+      {...identity(member)}
       avatarColor={memberColors.directAvatar}
       details={[
         { icon: 'calendar', label: 'Activation', value: formatMemberDate(member.activation_date) },
@@ -29,10 +34,7 @@ export function DirectMemberCard({ member }: { member: DirectMember }) {
 export function DownlineMemberCard({ member }: { member: DownlineMember }) {
   return (
     <MemberCard
-      name={member.name}
-      memberId={member.member_id}
-      status={member.status}
-      activationDate={member.activation_date}
+      {...identity(member)}
       avatarColor={memberColors.downlineAvatar}
       details={[
         { icon: 'layers', label: 'Level', value: formatMemberLevel(member.level) },
