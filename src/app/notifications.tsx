@@ -7,6 +7,7 @@ import { TopBar } from '@/components/TopBar';
 import { useFocusLoad } from '@/hooks/useFocusLoad';
 import { notificationService, type NotificationItem } from '@/services/notifications';
 import { colors } from '@/theme/colors';
+import { ROUTES } from '@/routes';
 
 function keyOf(item: NotificationItem, index: number): string {
   return typeof item.id === 'string' || typeof item.id === 'number'
@@ -23,7 +24,7 @@ export default function NotificationsScreen() {
 
   return (
     <View style={styles.screen}>
-      <TopBar title="Notifications" fallback="/" />
+      <TopBar title="Notifications" fallback={ROUTES.home} />
       <ScreenState
         loading={notices.loading}
         error={notices.error}

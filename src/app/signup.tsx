@@ -8,7 +8,7 @@ import { Button } from '@/components/Button';
 import { Input } from '@/components/Input';
 import { useAuth } from '@/context/AuthContext';
 import { useDebouncedLookup } from '@/hooks/useDebouncedLookup';
-import { failureText } from '@/hooks/useFocusLoad';
+import { failureText } from '@/services/api';
 import { authService } from '@/services/auth';
 import { textOf } from '@/services/values';
 

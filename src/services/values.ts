@@ -163,7 +163,8 @@ const DATE_FORM =
 
 /**
  * Reads the server's dates as milliseconds since the epoch, or NaN when the text is not a date.
- * Date-only texts are midnight UTC; date-times without a zone are local time. The server's own
+ * A date-only text is that calendar day in local time (its local midnight), never midnight UTC,
+ * which west of UTC would print as the day before; date-times without a zone are local time. The server's own
  * form, with one space between date and time, is read like the "T" form.
  */
 export function parseServerDate(text: string): number {
@@ -186,7 +187,7 @@ export function parseServerDate(text: string): number {
   ) {
     return NaN;
   }
-  if (h === undefined || zone !== undefined) {
+  if (zone !== undefined) {
     const utc = new Date(0);
     utc.setUTCFullYear(year, month - 1, day);
     utc.setUTCHours(hour, minute, second, milli);

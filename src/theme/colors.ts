@@ -157,3 +157,16 @@ export const noticeColors = {
   iconTint: 'rgba(0, 210, 255, 0.12)',
   message: 'rgba(255, 255, 255, 0.85)',
 } as const;
+
+/**
+ * Tones of the status badges and of amounts: green for done or money in, yellow for waiting, red
+ * for refused or money out. Each has its text colour and the tint behind it.
+ */
+export const statusTones = {
+  success: { text: '#00e676', fill: 'rgba(0, 230, 118, 0.12)' },
+  pending: { text: '#f9cb28', fill: 'rgba(249, 203, 40, 0.12)' },
+  waiting: { text: '#ffc107', fill: 'rgba(255, 193, 7, 0.12)' },
+  danger: { text: '#FF2E63', fill: 'rgba(255, 46, 99, 0.12)' },
+} as const;
+
+export type StatusTone = keyof typeof statusTones;
