@@ -118,23 +118,11 @@ export function isProfileActive(status: unknown, activationDate: unknown): boole
   return formatProfileStatus(status, activationDate) === 'Active';
 }
 
-const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** A date-only text names a calendar day, so it is read as that day's local midnight. */
-function readDisplayDate(text: string): number {
-  const day = DATE_ONLY.exec(text);
-  if (!day) return parseServerDate(text);
-  const instant = parseServerDate(text);
-  return Number.isNaN(instant)
-    ? NaN
-    : new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])).getTime();
-}
-
 /** "05 Jan 2024" for a server date; "--" when there is none; any other text as sent. */
 export function formatDisplayDate(value: ProfileValue | undefined | null): string {
   if (value === undefined || value === null || value === '' || value === '--') return '--';
   const text = textOf(value);
-  const instant = readDisplayDate(text);
+  const instant = parseServerDate(text);
   return Number.isNaN(instant) ? text : formatDate(instant, 'DD Mon YYYY');
 }
 
