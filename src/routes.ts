@@ -54,4 +54,5 @@ export const STACK_ORDER: readonly RoutePath[] = [
   ROUTES.changePassword,
   ROUTES.notifications,
   ROUTES.mining,
+  ROUTES.transactions,
 ];

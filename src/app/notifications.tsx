@@ -9,10 +9,9 @@ import { notificationService, type NotificationItem } from '@/services/notificat
 import { colors } from '@/theme/colors';
 import { ROUTES } from '@/routes';
 
+// Ids may be missing or repeated, so the position keeps every key unique.
 function keyOf(item: NotificationItem, index: number): string {
-  return typeof item.id === 'string' || typeof item.id === 'number'
-    ? `${item.id}-${index}`
-    : String(index);
+  return `${item.id}-${index}`;
 }
 
 /** The member's notices as the server sends them, newest first. */

@@ -62,7 +62,7 @@ function LargeStatCard({
   const hasActions = onAction1 !== undefined || onAction2 !== undefined;
 
   return (
-    <Card variant={variant} style={[styles.large, style]}>
+    <Card variant={variant} label={title} style={[styles.large, style]}>
       <View style={styles.headerRow}>
         <Text style={styles.largeTitle} numberOfLines={2}>
           {title}
@@ -143,7 +143,7 @@ function SmallStatCard({
   style,
 }: StatCardProps) {
   return (
-    <Card style={[styles.small, style]}>
+    <Card label={title} style={[styles.small, style]}>
       <View
         style={[
           styles.smallIcon,
