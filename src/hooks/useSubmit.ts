@@ -20,6 +20,8 @@ export interface Submit {
   fail(text: string): void;
   /** The member edited a field: the error goes; a success text keeps its four seconds. */
   edited(): void;
+  /** Both texts go, as when the form is opened afresh. */
+  clear(): void;
 }
 
 /**
@@ -64,5 +66,10 @@ export function useSubmit(): Submit {
 
   const edited = useCallback(() => setError(''), []);
 
-  return { busy, error, success, run, fail, edited };
+  const clear = useCallback(() => {
+    setError('');
+    setSuccess('');
+  }, [setSuccess]);
+
+  return { busy, error, success, run, fail, edited, clear };
 }
