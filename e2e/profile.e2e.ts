@@ -9,7 +9,8 @@ const GREEN = 'rgb(0, 230, 118)';
 /** Opens the profile the way the window offers it: the tab on a phone, the sidebar when wide. */
 async function openProfile(page: Page) {
   if (isWide(page)) {
-    await page.getByRole('button', { name: 'Profile', exact: true }).click();
+    // The sidebar stands before the content, whose quick actions hold a "Profile" too.
+    await page.getByRole('button', { name: 'Profile', exact: true }).first().click();
   } else {
     await page.getByRole('tab', { name: 'Profile' }).click();
   }
@@ -28,7 +29,10 @@ test.describe('profile', () => {
 
     await expect(page.getByText('My Profile', { exact: true })).toBeVisible();
     await expect(page.getByText(`ID: ${DEMO_MEMBER.id}`, { exact: true })).toBeVisible();
-    await expect(page.getByText(DEMO_MEMBER.name, { exact: true })).toBeVisible();
+    // The dashboard below in the stack shows the name too.
+    await expect(
+      page.getByText(DEMO_MEMBER.name, { exact: true }).filter({ visible: true }),
+    ).toBeVisible();
     const status = page.getByText('Active', { exact: true });
     await expect(status).toBeVisible();
     await expect(status).toHaveCSS('color', GREEN);
@@ -95,7 +99,13 @@ test.describe('account', () => {
     await save.click();
     await expect(page.getByText('Wallet address updated successfully.')).toBeVisible();
     await expect(page.getByText('Linked', { exact: true })).toBeVisible();
-    await expect(page.getByText(`${wallet.slice(0, 6)}…`, { exact: false })).toBeVisible();
+    // A phone's card is too narrow for the whole address: both ends stay readable around the cut.
+    const shown = page.getByLabel(wallet, { exact: true });
+    await expect(shown).toHaveText(
+      isWide(page)
+        ? wallet
+        : new RegExp(`^${wallet.slice(0, 6)}[A-Za-z0-9]+…[A-Za-z0-9]+${wallet.slice(-6)}$`),
+    );
 
     await page.getByRole('button', { name: 'Add Bank Details' }).click();
     await page.getByRole('button', { name: 'Add Bank Details' }).click();

@@ -10,10 +10,12 @@ interface DetailRowProps {
   value: string;
   /** The last row of its card has no divider below it. */
   last?: boolean;
+  /** Lines the value may take. */
+  lines?: number;
 }
 
-/** A read-only line: icon and label on the left, the value right-aligned in at most two lines. */
-export function DetailRow({ icon, label, value, last = false }: DetailRowProps) {
+/** A read-only line: icon and label on the left, the value right-aligned in at most `lines` lines. */
+export function DetailRow({ icon, label, value, last = false, lines = 2 }: DetailRowProps) {
   return (
     <View style={[styles.row, !last && styles.divider]}>
       <View style={styles.iconBox}>
@@ -22,7 +24,7 @@ export function DetailRow({ icon, label, value, last = false }: DetailRowProps) 
       <Text style={styles.label} numberOfLines={1}>
         {label}
       </Text>
-      <Text style={styles.value} numberOfLines={2} accessibilityLabel={`${label}: ${value}`}>
+      <Text style={styles.value} numberOfLines={lines} accessibilityLabel={`${label}: ${value}`}>
         {value}
       </Text>
     </View>
