@@ -38,13 +38,13 @@ function main(args: string[]): number {
       return 0;
     }
     const id = Number(idText);
-    const actions: Record<string, () => void> = {
-      'approve-deposit': () => approveDeposit(db, systemClock, id),
-      'reject-deposit': () => rejectDeposit(db, systemClock, id),
-      'approve-withdrawal': () => approveWithdrawal(db, systemClock, id),
-      'reject-withdrawal': () => rejectWithdrawal(db, systemClock, id, rest.join(' ').trim()),
-    };
-    const action = command ? actions[command] : undefined;
+    const actions = new Map<string, () => void>([
+      ['approve-deposit', () => approveDeposit(db, systemClock, id)],
+      ['reject-deposit', () => rejectDeposit(db, systemClock, id)],
+      ['approve-withdrawal', () => approveWithdrawal(db, systemClock, id)],
+      ['reject-withdrawal', () => rejectWithdrawal(db, systemClock, id, rest.join(' ').trim())],
+    ]);
+    const action = command ? actions.get(command) : undefined;
     if (!action || !Number.isInteger(id) || id <= 0) {
       console.error(USAGE);
       return 2;

@@ -11,6 +11,8 @@ export type AppContext = {
   clock: Clock;
   settings: Settings;
   uploadsDir: string;
+  /** The address in links members share, never taken from the request's Host header. */
+  publicOrigin: () => string;
   /** Where a new one-time code goes; there is no SMS, so main prints it. */
   deliverOtp: (memberId: string, code: string) => void;
 };
@@ -54,17 +56,26 @@ export type Result = { message: string; data: unknown };
 
 const MAX_TEXT = 500;
 
+/** The refusal of a field sent more than once, in every body format. */
+export const repeatedField = (name: string) => `The field ${name} was sent more than once.`;
+
+/** "The name is too long.": one wording for every field, named in words. */
+export const tooLong = (name: string) => `The ${name.replace(/_/g, ' ')} is too long.`;
+
+/** The smallest amount any money move takes, in either currency. */
+const MIN_AMOUNT_UNITS = 1_000_000;
+
 /** The form fields of one request, read strictly: every problem is a Refusal. */
 export class Form {
   constructor(private readonly values: Record<string, unknown>) {}
 
   /** The field as sent, or undefined when absent. */
   raw(name: string): string | undefined {
-    const value = this.values[name];
+    const value = Object.hasOwn(this.values, name) ? this.values[name] : undefined;
     if (value === undefined) return undefined;
-    if (Array.isArray(value)) throw new Refusal(`The field ${name} was sent more than once.`);
+    if (Array.isArray(value)) throw new Refusal(repeatedField(name));
     if (typeof value !== 'string') throw new Refusal(`The field ${name} must be text.`);
-    if (value.length > MAX_TEXT) throw new Refusal(`The field ${name} is too long.`);
+    if (value.length > MAX_TEXT) throw new Refusal(tooLong(name));
     return value;
   }
 
@@ -90,6 +101,7 @@ export class Form {
       );
     }
     if (reading.units <= 0) throw new Refusal('The amount must be greater than 0.');
+    if (reading.units < MIN_AMOUNT_UNITS) throw new Refusal('Minimum amount is 0.01.');
     return reading.units;
   }
 }

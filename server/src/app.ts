@@ -2,7 +2,8 @@ import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { createApi, failure, Refusal, type AppContext } from './api.ts';
 import { systemClock, type Clock } from './dates.ts';
@@ -17,6 +18,7 @@ import { registerTeamRoutes } from './routes/team.ts';
 import { registerWalletRoutes } from './routes/wallet.ts';
 import { seedDemoData, writeImages } from './seed.ts';
 import { DEFAULT_SETTINGS, type Settings } from './settings.ts';
+import { incomingDir } from './uploads.ts';
 import { registerWebApp, webPageFor } from './webApp.ts';
 
 export type AppOptions = Partial<Settings> & {
@@ -33,6 +35,12 @@ export type AppOptions = Partial<Settings> & {
   logger?: boolean;
   /** Page origins allowed to call the API from another port (the live-reload dev server). */
   corsOrigins?: readonly string[];
+  /** The address members reach the server at, for links they share; else its own address. */
+  publicUrl?: string;
+  /** How long a request may take to arrive: all of it, and its headers. */
+  timeLimits?: { requestMs: number; headersMs: number };
+  /** Where start-up notes go (main prints them). */
+  log?: (line: string) => void;
 };
 
 declare module 'fastify' {
@@ -45,10 +53,32 @@ declare module 'fastify' {
 /** Form bodies are small; anything larger is refused before it is read. */
 export const BODY_LIMIT_BYTES = 64 * 1024;
 
+/** A whole request must arrive within a minute (a 5 MB upload needs under 1 Mbit/s), its headers within 10 s. */
+const TIME_LIMITS = { requestMs: 60_000, headersMs: 10_000 };
+
+/** Cross-site content is never run from the upload folder, and images are never sniffed as pages. */
+const UPLOAD_HEADERS = {
+  'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy': "default-src 'none'; sandbox",
+};
+
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const uploadsDir = resolve(options.uploadsDir);
   mkdirSync(uploadsDir, { recursive: true });
+  // Uploads cut off by a stop are never finished, so whatever waits from an earlier run goes.
+  const clearIncoming = () => rmSync(incomingDir(uploadsDir), { recursive: true, force: true });
+  clearIncoming();
   const db = openDatabase(options.dbPath);
+  const limits = options.timeLimits ?? TIME_LIMITS;
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT_BYTES,
+    requestTimeout: limits.requestMs,
+    http: {
+      headersTimeout: limits.headersMs,
+      connectionsCheckingInterval: Math.min(1000, limits.requestMs),
+    },
+  });
   const ctx: AppContext = {
     db,
     clock: options.clock ?? systemClock,
@@ -58,17 +88,22 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       rates: options.rates ?? DEFAULT_SETTINGS.rates,
     },
     uploadsDir,
+    publicOrigin: () => options.publicUrl ?? ownOrigin(app.server.address()),
     deliverOtp:
       options.deliverOtp ??
       ((memberId, code) => console.log(`One-time code for ${memberId}: ${code}`)),
   };
 
-  if (options.demoData && isEmpty(db)) seedDemoData(db, uploadsDir, ctx.settings);
-  else if (options.demoData) writeImages(uploadsDir, ctx.settings.adminAddress);
+  if (options.demoData && isEmpty(db)) {
+    seedDemoData(db, uploadsDir, ctx.settings);
+    options.log?.(`The database ${options.dbPath} held no members; the demo data was written.`);
+  } else if (options.demoData) writeImages(uploadsDir, ctx.settings.adminAddress);
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT_BYTES });
   app.decorate('db', db);
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    db.close();
+    clearIncoming();
+  });
 
   // Every failure answers an envelope (HTTP 200, the code inside it), never a stack trace.
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -102,15 +137,18 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(formbody, { bodyLimit: BODY_LIMIT_BYTES });
   await app.register(multipart);
 
+  const uploads = {
+    root: uploadsDir,
+    prefix: '/uploads/',
+    setHeaders: (res: { setHeader(name: string, value: string): unknown }) => {
+      for (const [name, value] of Object.entries(UPLOAD_HEADERS)) res.setHeader(name, value);
+    },
+  };
   if (options.staticDir) {
     await registerWebApp(app, resolve(options.staticDir));
-    await app.register(fastifyStatic, {
-      root: uploadsDir,
-      prefix: '/uploads/',
-      decorateReply: false,
-    });
+    await app.register(fastifyStatic, { ...uploads, decorateReply: false });
   } else {
-    await app.register(fastifyStatic, { root: uploadsDir, prefix: '/uploads/' });
+    await app.register(fastifyStatic, uploads);
   }
 
   const api = createApi(app, ctx);
@@ -134,4 +172,16 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   return app;
+}
+
+/** The server's own address as members on this machine reach it, such as http://127.0.0.1:4000. */
+function ownOrigin(bound: AddressInfo | string | null): string {
+  if (!bound || typeof bound === 'string') return 'http://localhost';
+  const anywhere = bound.address === '0.0.0.0' || bound.address === '::';
+  const host = anywhere
+    ? 'localhost'
+    : bound.family === 'IPv6'
+      ? `[${bound.address}]`
+      : bound.address;
+  return `http://${host}:${bound.port}`;
 }

@@ -1,6 +1,6 @@
 import type { Db } from './db/schema.ts';
 import { notify, recordIncome, vnx } from './ledger.ts';
-import { percentOf, readRate } from './money.ts';
+import { readRate, shareOf } from './money.ts';
 import type { Member } from './members.ts';
 
 /**
@@ -22,7 +22,7 @@ export function payTeamIncome(
   for (const [index, percent] of TEAM_INCOME_PERCENTS.entries()) {
     if (!upline) return;
     const level = index + 1;
-    const amount = percentOf(amountUnits, percent);
+    const amount = shareOf(amountUnits, percent);
     const direct = level === 1;
     const remarks = direct
       ? `Direct income from ${buyer.member_id}`
@@ -58,7 +58,7 @@ export function creditDailyRoi(db: Db, member: Member, date: string): number {
     .all(member.id) as ActiveBot[];
   let total = 0;
   for (const bot of bots) {
-    const amount = percentOf(bot.amount_units, readRate(bot.roi_percent));
+    const amount = shareOf(bot.amount_units, readRate(bot.roi_percent));
     if (amount === 0) continue;
     recordIncome(db, member.id, {
       type: 'roi',

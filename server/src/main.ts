@@ -1,11 +1,12 @@
 import { buildApp } from './app.ts';
 import { DEMO_EMAIL, DEMO_MEMBER_ID } from './demoData.ts';
 import { fromRoot, locationsFromEnv } from './paths.ts';
-import { settingsFromEnv } from './settings.ts';
+import { publicUrlFromEnv, settingsFromEnv } from './settings.ts';
 
 // Settings: PORT (4000), HOST (127.0.0.1; 0.0.0.0 shares it on the network), ORVANE_DB, ORVANE_UPLOADS, ORVANE_WEB_DIR (web export to
 // serve), ORVANE_DEMO_PASSWORD, ORVANE_ADMIN_ADDRESS, ORVANE_RATE_USDT_VNX, ORVANE_RATE_VNX_USDT,
-// ORVANE_RATE_USDT_INR, ORVANE_CHARGE (a fraction), ORVANE_COIN_CHANGE, ORVANE_CORS_ORIGINS (comma-separated page origins allowed to call the API).
+// ORVANE_RATE_USDT_INR, ORVANE_CHARGE (a fraction), ORVANE_COIN_CHANGE, ORVANE_CORS_ORIGINS (comma-separated page origins allowed to call the API),
+// ORVANE_PUBLIC_URL (the address in shared links; the server's own address when unset).
 async function main(): Promise<void> {
   const env = process.env;
   const port = Number(env.PORT ?? 4000);
@@ -19,6 +20,8 @@ async function main(): Promise<void> {
     staticDir: webDir ? fromRoot(webDir) : undefined,
     demoData: true,
     logger: env.ORVANE_LOG === '1',
+    publicUrl: publicUrlFromEnv(env),
+    log: (line) => console.log(line),
     corsOrigins: (env.ORVANE_CORS_ORIGINS ?? '')
       .split(',')
       .map((o) => o.trim())

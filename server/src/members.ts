@@ -15,7 +15,6 @@ export type Member = {
   joining_date: string;
   activation_date: string | null;
   wallet_address: string | null;
-  locked_until: number | null;
 };
 
 export const TOKEN_LIFETIME_MS = 7 * DAY_MS;

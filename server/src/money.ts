@@ -72,6 +72,11 @@ export function convert(units: number, rate: Rate, charge: Rate): number {
   );
 }
 
+/** A share paid out in percent, rounded down like conversions, so a credit never creates money. */
+export function shareOf(units: number, percent: Rate): number {
+  return Number((BigInt(units) * percent.scaled) / (100n * UNITS_BIG));
+}
+
 /** A share of an amount in percent, rounded half up: percentOf(20 USDT, 2) → 0.4 USDT. */
 export function percentOf(units: number, percent: Rate): number {
   return Number((BigInt(units) * percent.scaled + 50n * UNITS_BIG) / (100n * UNITS_BIG));

@@ -57,3 +57,22 @@ export function settingsFromEnv(env: Env): Settings {
     },
   };
 }
+
+/**
+ * ORVANE_PUBLIC_URL: the address members reach the server at (such as https://mine.example), for
+ * the links they share. Unset, the server's own address is used.
+ */
+export function publicUrlFromEnv(env: Env): string | undefined {
+  const text = env.ORVANE_PUBLIC_URL?.trim();
+  if (!text) return undefined;
+  let url: URL | undefined;
+  try {
+    url = new URL(text);
+  } catch {
+    url = undefined;
+  }
+  if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:') || url.search || url.hash) {
+    throw new Error(`ORVANE_PUBLIC_URL must be an http or https address, got "${text}"`);
+  }
+  return text.replace(/\/+$/, '');
+}

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { sha256 } from '../src/auth/secrets.ts';
-import { TOKEN_LIFETIME_MS } from '../src/members.ts';
 import { login, makeApp, post, snapshot } from './helpers.ts';
 
 // Each protected endpoint with fields that would succeed for the demo member.
@@ -46,7 +45,8 @@ describe('token check', () => {
   it('refuses every protected endpoint without, with a forged and with an expired token, changing nothing', async () => {
     const t = await makeApp();
     const expired = await login(t.app);
-    t.advance(TOKEN_LIFETIME_MS + 1000);
+    // Tokens last seven days.
+    t.advance(7 * 24 * 60 * 60_000 + 1000);
     const before = snapshot(t.app);
     for (const [endpoint, fields] of Object.entries(PROTECTED)) {
       for (const token of [undefined, '', 'f'.repeat(64), expired]) {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { LOGIN_WINDOW_MS, OTP_LIFETIME_MS } from '../src/routes/auth.ts';
 import { DEMO_PASSWORD, login, makeApp, post, type TestApp } from './helpers.ts';
+
+const FIFTEEN_MINUTES = 15 * 60_000;
 
 const signup = (t: TestApp, fields: Record<string, string> = {}) =>
   post(t.app, 'register', {
@@ -59,14 +60,14 @@ describe('sign-in', () => {
     expect(locked.message).toMatch(/Too many failed sign-in attempts/);
     // Another member is not affected.
     expect((await signIn(t, 'ORV1002', DEMO_PASSWORD)).status).toBe('success');
-    t.advance(LOGIN_WINDOW_MS + 1000);
+    t.advance(FIFTEEN_MINUTES + 1000);
     expect((await signIn(t, 'ORV1001', DEMO_PASSWORD)).status).toBe('success');
   });
 
   it('counts only failures inside the 15-minute window', async () => {
     const t = await makeApp();
     for (let i = 0; i < 9; i++) await signIn(t, 'ORV1001', 'wrong');
-    t.advance(LOGIN_WINDOW_MS + 1000);
+    t.advance(FIFTEEN_MINUTES + 1000);
     expect((await signIn(t, 'ORV1001', 'wrong')).message).toBe('Invalid member ID or password.');
     expect((await signIn(t, 'ORV1001', DEMO_PASSWORD)).status).toBe('success');
   });
@@ -190,13 +191,13 @@ describe('registration and one-time code', () => {
   it('accepts the code for 15 minutes only', async () => {
     const t = await makeApp();
     const first = await signup(t);
-    t.advance(OTP_LIFETIME_MS - 1000);
+    t.advance(FIFTEEN_MINUTES - 1000);
     expect(
       (await post(t.app, 'verifyotp', { token: first.data.token, otp: first.data.otp })).status,
     ).toBe('success');
 
     const second = await signup(t, { email: 'b@example.test', mobile: '9876500000' });
-    t.advance(OTP_LIFETIME_MS);
+    t.advance(FIFTEEN_MINUTES);
     const expired = await post(t.app, 'verifyotp', {
       token: second.data.token,
       otp: second.data.otp,
@@ -231,5 +232,48 @@ describe('password change', () => {
     expect((await post(t.app, 'getwallet', { token })).status).toBe('success');
     expect((await signIn(t, 'ORV1001', 'newpass1')).status).toBe('success');
     expect((await signIn(t, 'ORV1001', DEMO_PASSWORD)).status).toBe('error');
+  });
+});
+
+describe('member ids', () => {
+  it('runs on from the seed in the order registrations are confirmed, whatever was replaced', async () => {
+    const t = await makeApp();
+    const first = await signup(t);
+    expect(first.data.member_id).toBe('ORV1032');
+    const replaced = await signup(t, { name: 'Asha V.' });
+    expect(replaced.data.member_id).toBe('ORV1032');
+    const other = await signup(t, { email: 'b@example.test', mobile: '9876500000', name: 'Bala' });
+    expect(other.data.member_id).toBe('ORV1033');
+
+    const bala = await post(t.app, 'verifyotp', { token: other.data.token, otp: other.data.otp });
+    expect(bala.data).toMatchObject({ member_id: 'ORV1032', username: 'ORV1032', name: 'Bala' });
+    const asha = await post(t.app, 'verifyotp', {
+      token: replaced.data.token,
+      otp: replaced.data.otp,
+    });
+    expect(asha.data).toMatchObject({ member_id: 'ORV1033', username: 'ORV1033', name: 'Asha V.' });
+
+    expect((await signIn(t, 'ORV1032', 'secret99')).data.name).toBe('Bala');
+    const team = await post(t.app, 'directmembers', { token: await login(t.app) });
+    expect(
+      team.data
+        .slice(-2)
+        .map((row: { member_id: string }) => row.member_id)
+        .sort(),
+    ).toEqual(['ORV1032', 'ORV1033']);
+    const sponsorNews = await post(t.app, 'getnotifications', { token: await login(t.app) });
+    expect(sponsorNews.data[0].message).toBe('Asha V. (ORV1033) joined your team.');
+  });
+});
+
+describe('long fields', () => {
+  it.each([
+    [{ name: 'a'.repeat(101) }, 'The name is too long.'],
+    [{ name: 'a'.repeat(501) }, 'The name is too long.'],
+    [{ email: `${'a'.repeat(501)}@example.test` }, 'The email is too long.'],
+    [{ ref_id: 'x'.repeat(501) }, 'The ref id is too long.'],
+  ])('words the refusal of %o the same way', async (fields, message) => {
+    const t = await makeApp();
+    expect((await signup(t, fields)).message).toBe(message);
   });
 });

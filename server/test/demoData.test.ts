@@ -5,7 +5,7 @@ import { login, makeApp, post } from './helpers.ts';
 // The figures other tests and the demo rely on, right after the database is created.
 describe('demo data', () => {
   it('answers the dashboard, balances and bots of ORV1001', async () => {
-    const { app } = await makeApp();
+    const { app } = await makeApp({ publicUrl: 'http://127.0.0.1:4000' });
     const token = await login(app);
     const dashboard = await app.inject({
       method: 'POST',

@@ -1,5 +1,6 @@
 import { readdirSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { PassThrough, Readable } from 'node:stream';
+import { describe, expect, it, vi } from 'vitest';
 import {
   approveDeposit,
   approveWithdrawal,
@@ -7,16 +8,23 @@ import {
   rejectWithdrawal,
 } from '../src/adminActions.ts';
 import { screenshotPng } from '../src/images.ts';
+import { incomingDir } from '../src/uploads.ts';
 import { balance, login, makeApp, multipart, post, snapshot, type TestApp } from './helpers.ts';
 
 const PNG = screenshotPng(7);
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64)]);
-const WEBP = Buffer.concat([
-  Buffer.from('RIFF'),
-  Buffer.alloc(4),
-  Buffer.from('WEBPVP8 '),
-  Buffer.alloc(32),
+/** An 8×8 grey baseline JPEG: one flat block, coded with one-symbol Huffman tables. */
+const JPEG = Buffer.from([
+  ...[0xff, 0xd8],
+  ...[0xff, 0xdb, 0x00, 0x43, 0x00, ...Array<number>(64).fill(1)],
+  ...[0xff, 0xc0, 0x00, 0x0b, 0x08, 0x00, 0x08, 0x00, 0x08, 0x01, 0x01, 0x11, 0x00],
+  ...[0xff, 0xc4, 0x00, 0x14, 0x00, 1, ...Array<number>(15).fill(0), 0x00],
+  ...[0xff, 0xc4, 0x00, 0x14, 0x10, 1, ...Array<number>(15).fill(0), 0x00],
+  ...[0xff, 0xda, 0x00, 0x08, 0x01, 0x01, 0x00, 0x00, 0x3f, 0x00],
+  0x3f,
+  ...[0xff, 0xd9],
 ]);
+/** A 1×1 lossless WebP. */
+const WEBP = Buffer.from('UklGRhoAAABXRUJQVlA4TA0AAAAvAAAAEAcQERGIiP4HAA==', 'base64');
 const HASH = '0x' + 'ab'.repeat(32);
 
 async function saveDeposit(
@@ -153,5 +161,240 @@ describe('deposits', () => {
       (row: { type: string }) => row.type === 'Withdraw',
     );
     expect(withdraws.slice(0, 2).map((row: { status: string }) => row.status)).toEqual(['2', '1']);
+  });
+});
+
+/** A multipart body whose image part is produced only as it is read, and counts what was read. */
+function streamedUpload(fields: Record<string, string>, imageBytes: number) {
+  const boundary = 'orvane-test-boundary';
+  const head = Buffer.from(
+    Object.entries(fields)
+      .map(
+        ([name, value]) =>
+          `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+      )
+      .join('') +
+      `--${boundary}\r\nContent-Disposition: form-data; name="screenshot"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`,
+  );
+  const tail = Buffer.from(`\r\n--${boundary}--\r\n`);
+  const chunk = Buffer.alloc(64 * 1024, 0x41);
+  let imageRead = 0;
+  let sentHead = false;
+  const body = new Readable({
+    read() {
+      if (!sentHead) {
+        sentHead = true;
+        this.push(Buffer.concat([head, PNG]));
+      } else if (imageRead < imageBytes) {
+        imageRead += chunk.length;
+        this.push(chunk);
+      } else {
+        this.push(tail);
+        this.push(null);
+      }
+    },
+  });
+  return {
+    body,
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+    imageRead: () => imageRead,
+  };
+}
+
+describe('deposit uploads under attack', () => {
+  it('refuses a bad token before reading the image', async () => {
+    const t = await makeApp();
+    const upload = streamedUpload(
+      { token: 'f'.repeat(64), amount: '25', tx_hash: HASH },
+      4 * 1024 * 1024,
+    );
+    const response = await t.app.inject({
+      method: 'POST',
+      url: '/api/savedeposit',
+      headers: upload.headers,
+      payload: upload.body,
+    });
+    expect(response.json()).toMatchObject({ status_code: 401, message: 'Invalid token' });
+    expect(upload.imageRead()).toBeLessThan(1024 * 1024);
+  });
+
+  it.each([
+    ['a repeated text field', { tx_hash: HASH }, 'The field tx_hash was sent more than once.'],
+    ['a second screenshot', { screenshot: '' }, 'The field screenshot was sent more than once.'],
+  ])('refuses %s and stores nothing', async (_label, extra, message) => {
+    const t = await makeApp();
+    const token = await login(t.app);
+    const form = new FormData();
+    form.append('token', token);
+    form.append('amount', '25');
+    form.append('tx_hash', HASH);
+    form.append('screenshot', new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'a.png');
+    for (const name of Object.keys(extra)) {
+      if (name === 'screenshot') {
+        form.append('screenshot', new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'b.png');
+      } else form.append(name, 'ffff0000ffff0000');
+    }
+    const request = new Request('http://127.0.0.1/', { method: 'POST', body: form });
+    const before = snapshot(t.app);
+    const files = readdirSync(t.uploadsDir);
+    const response = await t.app.inject({
+      method: 'POST',
+      url: '/api/savedeposit',
+      headers: { 'content-type': request.headers.get('content-type') ?? '' },
+      payload: Buffer.from(await request.arrayBuffer()),
+    });
+    expect(response.json()).toMatchObject({ status: 'error', status_code: 400, message });
+    expect(snapshot(t.app)).toEqual(before);
+    expect(readdirSync(t.uploadsDir)).toEqual(files);
+  });
+
+  it('answers the same refusal for repeated URL-encoded fields', async () => {
+    const t = await makeApp();
+    const token = await login(t.app);
+    const response = await t.app.inject({
+      method: 'POST',
+      url: '/api/getwallet',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: `token=${token}&token=${token}`,
+    });
+    expect(response.json().message).toBe('The field token was sent more than once.');
+  });
+
+  it.each([
+    [
+      'a PNG with a page appended',
+      Buffer.concat([PNG, Buffer.from('<html><script>alert(1)</script>')]),
+    ],
+    ['a PNG cut short', PNG.subarray(0, PNG.length - 20)],
+    ['a PNG with a broken checksum', Buffer.from(PNG).fill(0, 29, 33)],
+    ['a JPEG without its end', JPEG.subarray(0, JPEG.length - 2)],
+    ['a JPEG with a page appended', Buffer.concat([JPEG, Buffer.from('<html>')])],
+    ['a WebP whose size field is wrong', Buffer.concat([WEBP, Buffer.from('<html>')])],
+    ['only the first bytes of a PNG', PNG.subarray(0, 8)],
+  ])('refuses %s', async (_label, bytes) => {
+    const t = await makeApp();
+    const token = await login(t.app);
+    const files = readdirSync(t.uploadsDir);
+    const reply = await saveDeposit(
+      t,
+      { token, amount: '25', tx_hash: HASH },
+      { name: 'a.png', type: 'image/png', bytes },
+    );
+    expect(reply.message).toBe('The screenshot must be a PNG, JPEG or WebP image.');
+    expect(readdirSync(t.uploadsDir)).toEqual(files);
+  });
+
+  it.each([
+    ['pending', '0'],
+    ['approved', '1'],
+  ])(
+    'refuses a transaction hash already %s, in any letter case, and removes the upload',
+    async (_label, status) => {
+      const t = await makeApp();
+      const token = await login(t.app);
+      const file = { name: 'a.png', type: 'image/png', bytes: PNG };
+      expect((await saveDeposit(t, { token, amount: '25', tx_hash: HASH }, file)).status).toBe(
+        'success',
+      );
+      t.app.db.prepare('UPDATE deposits SET status = ? WHERE tx_hash = ?').run(status, HASH);
+      const before = snapshot(t.app);
+      const files = readdirSync(t.uploadsDir);
+      const again = await saveDeposit(
+        t,
+        { token: await login(t.app, 'ORV1002'), amount: '30', tx_hash: HASH.toUpperCase() },
+        file,
+      );
+      expect(again).toMatchObject({
+        status: 'error',
+        status_code: 409,
+        message: 'This transaction hash has already been submitted.',
+      });
+      expect(snapshot(t.app)).toEqual(before);
+      expect(readdirSync(t.uploadsDir)).toEqual(files);
+    },
+  );
+
+  it('takes a hash again once its deposit was rejected', async () => {
+    const t = await makeApp();
+    const token = await login(t.app);
+    const file = { name: 'a.png', type: 'image/png', bytes: PNG };
+    await saveDeposit(t, { token, amount: '25', tx_hash: HASH }, file);
+    rejectDeposit(t.app.db, t.now, 4);
+    expect((await saveDeposit(t, { token, amount: '25', tx_hash: HASH }, file)).status).toBe(
+      'success',
+    );
+  });
+
+  it('removes the stored upload when saving the deposit fails', async () => {
+    const t = await makeApp();
+    const token = await login(t.app);
+    t.app.db.exec(
+      "CREATE TRIGGER full_disk BEFORE INSERT ON deposits BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END",
+    );
+    const files = readdirSync(t.uploadsDir);
+    const reply = await saveDeposit(
+      t,
+      { token, amount: '25', tx_hash: HASH },
+      { name: 'a.png', type: 'image/png', bytes: PNG },
+    );
+    expect(reply).toMatchObject({ status: 'error', status_code: 500 });
+    expect(readdirSync(t.uploadsDir)).toEqual(files);
+  });
+
+  it('serves uploads as images only: nosniff and a closed content policy', async () => {
+    const t = await makeApp();
+    const served = await t.app.inject({ method: 'GET', url: '/uploads/admin-qr.png' });
+    expect(served.statusCode).toBe(200);
+    expect(served.headers['content-type']).toBe('image/png');
+    expect(served.headers['x-content-type-options']).toBe('nosniff');
+    expect(served.headers['content-security-policy']).toBe("default-src 'none'; sandbox");
+  });
+});
+
+describe('uploads at once', () => {
+  it('receives four uploads at a time and asks a fifth to try again', async () => {
+    const t = await makeApp();
+    const token = await login(t.app);
+    const stalled = Array.from({ length: 4 }, (_, i) => {
+      const body = new PassThrough();
+      const boundary = `b${i}`;
+      body.write(
+        `--${boundary}\r\nContent-Disposition: form-data; name="token"\r\n\r\n${token}\r\n` +
+          `--${boundary}\r\nContent-Disposition: form-data; name="amount"\r\n\r\n25\r\n` +
+          `--${boundary}\r\nContent-Disposition: form-data; name="tx_hash"\r\n\r\n${HASH}${i}\r\n` +
+          `--${boundary}\r\nContent-Disposition: form-data; name="screenshot"; filename="a.png"\r\n\r\n`,
+      );
+      body.write(PNG.subarray(0, 40));
+      const reply = t.app.inject({
+        method: 'POST',
+        url: '/api/savedeposit',
+        headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+        payload: body,
+      });
+      return {
+        finish: () =>
+          body.end(Buffer.concat([PNG.subarray(40), Buffer.from(`\r\n--${boundary}--\r\n`)])),
+        reply,
+      };
+    });
+    // Each of the four is receiving its image once its temporary file exists.
+    await vi.waitFor(() => expect(readdirSync(incomingDir(t.uploadsDir))).toHaveLength(4));
+    const fifth = await saveDeposit(
+      t,
+      { token, amount: '25', tx_hash: `${HASH}9` },
+      { name: 'a.png', type: 'image/png', bytes: PNG },
+    );
+    expect(fifth).toMatchObject({
+      status_code: 503,
+      message: 'The server is busy with other uploads. Please try again in a moment.',
+    });
+    stalled.forEach((upload) => upload.finish());
+    const replies = await Promise.all(stalled.map(async (upload) => (await upload.reply).json()));
+    expect(replies.map((reply) => reply.status)).toEqual([
+      'success',
+      'success',
+      'success',
+      'success',
+    ]);
   });
 });

@@ -59,15 +59,17 @@ export async function makeApp(options: Partial<AppOptions> = {}): Promise<TestAp
   };
 }
 
-/** A form post the way the app sends it. */
+/** A form post the way the app sends it, from loopback unless `from` names another address. */
 export async function post(
   app: FastifyInstance,
   endpoint: string,
   fields: Record<string, string> = {},
+  from?: string,
 ): Promise<Envelope> {
   const response = await app.inject({
     method: 'POST',
     url: `/api/${endpoint}`,
+    ...(from === undefined ? {} : { remoteAddress: from }),
     headers: { 'content-type': 'application/x-www-form-urlencoded', accept: 'application/json' },
     payload: new URLSearchParams(fields).toString(),
   });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BODY_LIMIT_BYTES } from '../src/app.ts';
 import { convert, readAmount, readRate, toUnits, unitsFixed2, unitsText } from '../src/money.ts';
+import { DEFAULT_SETTINGS } from '../src/settings.ts';
 import { balance, login, makeApp, post, snapshot, totalUnits } from './helpers.ts';
 
 describe('amount reading', () => {
@@ -108,7 +109,7 @@ describe('bad input on money endpoints', () => {
       { wallet: 'p2pwallet', amount: '50.01' },
       'Insufficient balance in the selected wallet.',
     ],
-    ['sellvnx', { amount: '0.00000001' }, 'The amount is too small to convert.'],
+    ['sellvnx', { amount: '0.00000001' }, 'Minimum amount is 0.01.'],
     ['sellvnx', { wallet_id: 'reward' }, 'Insufficient VNX balance.'],
     ['sellvnx', { wallet_id: 'other' }, 'VNX wallet not found.'],
   ] as const)('%s with %o is refused', async (endpoint, change, message) => {
@@ -246,5 +247,107 @@ describe('money moves', () => {
       { type: 'sell', amount: 100, amount2: 48.75 },
       { type: 'buy', amount: 19.5, amount2: 10, text: 'p2pwallet' },
     ]);
+  });
+});
+
+describe('wallet names and amounts at the edges', () => {
+  it.each([
+    ['p2ptransfer', 'wallet', 'Please choose the Fund, P2P or Income Wallet.'],
+    ['buyvnx', 'wallet', 'Please choose the Fund Wallet or the P2P Wallet.'],
+    ['sellvnx', 'wallet_id', 'VNX wallet not found.'],
+  ] as const)('%s refuses object built-in names as %s', async (endpoint, field, message) => {
+    const t = await makeApp();
+    const token = await login(t.app);
+    const before = snapshot(t.app);
+    for (const name of ['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf']) {
+      const reply = await post(t.app, endpoint, { token, ...MOVES[endpoint], [field]: name });
+      expect({ name, status: reply.status, message: reply.message }).toEqual({
+        name,
+        status: 'error',
+        message,
+      });
+    }
+    expect(snapshot(t.app)).toEqual(before);
+  });
+
+  it('refuses every money move below 0.01 and takes 0.01', async () => {
+    const t = await makeApp();
+    const token = await login(t.app);
+    const before = snapshot(t.app);
+    for (const [endpoint, fields] of Object.entries(MOVES)) {
+      for (const amount of ['0.009', '0.00999999', '0.00000001']) {
+        const reply = await post(t.app, endpoint, { token, ...fields, amount });
+        expect({ endpoint, amount, message: reply.message }).toEqual({
+          endpoint,
+          amount,
+          message: 'Minimum amount is 0.01.',
+        });
+      }
+    }
+    expect(snapshot(t.app)).toEqual(before);
+    const smallest = await post(t.app, 'p2ptransfer', {
+      token,
+      ...MOVES.p2ptransfer,
+      amount: '0.01',
+    });
+    expect(smallest).toMatchObject({ status: 'success', message: '0.01 USDT sent to Ravi Kumar.' });
+  });
+
+  it('still refuses a conversion that would yield nothing at a tiny rate', async () => {
+    const rates = { ...DEFAULT_SETTINGS.rates, vnxToUsdt: readRate('0.00000001') };
+    const t = await makeApp({ rates });
+    const token = await login(t.app);
+    const reply = await post(t.app, 'sellvnx', { token, wallet_id: 'main', amount: '0.01' });
+    expect(reply.message).toBe('The amount is too small to convert.');
+  });
+
+  it('rounds team income down, so five top-ups of 0.01000011 VNX pay the sponsor 5 × 0.0005', async () => {
+    const t = await makeApp();
+    // ORV1020 holds bot 10; its upline is ORV1008, ORV1002, ORV1001.
+    t.app.db
+      .prepare(
+        "UPDATE balances SET units = 100000000 WHERE wallet = 'vnx_main' AND member_id = (SELECT id FROM members WHERE member_id = 'ORV1020')",
+      )
+      .run();
+    const token = await login(t.app, 'ORV1020');
+    const upline = ['ORV1008', 'ORV1002', 'ORV1001'];
+    const before = upline.map((id) => balance(t.app, id, 'income'));
+    for (let i = 0; i < 5; i++) {
+      const reply = await post(t.app, 'addbotfund', { token, bot_id: '10', amount: '0.01000011' });
+      expect(reply.status).toBe('success');
+    }
+    // 5 %, 2.5 % and 1.25 % of 1,000,011 units are 50,000.55, 25,000.275 and 12,500.1375 units.
+    const paid = upline.map((id, i) =>
+      Math.round((balance(t.app, id, 'income') - before[i]!) * 1e8),
+    );
+    expect(paid).toEqual([250_000, 125_000, 62_500]);
+  });
+});
+
+describe('a transfer that fails part-way', () => {
+  it('takes nothing from the sender: of fifty parallel transfers, half of them failing, ten go through', async () => {
+    const t = await makeApp();
+    const token = await login(t.app);
+    t.app.db.exec(`
+      CREATE TRIGGER refuse_ravi BEFORE INSERT ON transfers
+      WHEN NEW.recipient_id = (SELECT id FROM members WHERE member_id = 'ORV1003')
+      BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`);
+    const total = totalUnits(t.app);
+    const replies = await Promise.all(
+      Array.from({ length: 50 }, (_, i) =>
+        post(t.app, 'p2ptransfer', {
+          token,
+          member_id: i % 2 ? 'ORV1003' : 'ORV1002',
+          wallet: 'fund',
+          amount: '100',
+        }),
+      ),
+    );
+    expect(replies.filter((reply) => reply.status_code === 500).length).toBeGreaterThan(0);
+    expect(replies.filter((reply) => reply.status === 'success')).toHaveLength(10);
+    expect(balance(t.app, 'ORV1001', 'fund')).toBe(0);
+    expect(balance(t.app, 'ORV1002', 'p2pwallet')).toBe(1000);
+    expect(balance(t.app, 'ORV1003', 'p2pwallet')).toBe(0);
+    expect(totalUnits(t.app)).toBe(total);
   });
 });

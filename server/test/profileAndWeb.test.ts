@@ -51,6 +51,94 @@ describe('profile and bank details', () => {
   });
 });
 
+describe('bank details checks', () => {
+  const details = {
+    account_name: 'Ravi Kumar',
+    bank: 'Northgate Bank',
+    branch: 'Main Street',
+    account_no: '123456789',
+    ifsc: 'NGBK0000123',
+  };
+  const IFSC = 'Please enter a valid IFSC code: 4 letters, 0, then 6 letters or digits.';
+  const ACCOUNT = 'Please enter the account number as 6 to 18 digits.';
+
+  it.each([
+    [{ ifsc: '9'.repeat(400) }, IFSC],
+    [{ ifsc: 'NGBK1000123' }, IFSC],
+    [{ ifsc: 'NGB00000123' }, IFSC],
+    [{ ifsc: 'NGBK000012' }, IFSC],
+    [{ ifsc: 'NGBK0<script>' }, IFSC],
+    [{ account_no: '12345' }, ACCOUNT],
+    [{ account_no: '1'.repeat(19) }, ACCOUNT],
+    [{ account_no: '12345678a' }, ACCOUNT],
+    [{ account_no: '1234 5678' }, ACCOUNT],
+    [
+      { account_name: 'Ravi\u0000Kumar' },
+      'Please enter the account holder name without special characters.',
+    ],
+    [
+      { account_name: 'Ravi\u202eKumar' },
+      'Please enter the account holder name without special characters.',
+    ],
+    [{ account_name: 'R'.repeat(101) }, 'The account holder name is too long.'],
+    [{ branch: 'Main\nStreet' }, 'Please enter the branch without special characters.'],
+  ])('refuses %o', async (change, message) => {
+    const t = await makeApp();
+    const token = await login(t.app, 'ORV1002');
+    const reply = await post(t.app, 'updatebankdetails', { token, ...details, ...change });
+    expect(reply).toMatchObject({ status: 'error', message });
+    expect((await post(t.app, 'getbankdetails', { token })).message).toBe('Bank details not added');
+  });
+
+  it.each([
+    [{ account_no: '123456' }],
+    [{ account_no: '1'.repeat(18) }],
+    [{ ifsc: 'abcd0ef1234' }],
+    [{ account_name: 'R'.repeat(100) }],
+    [{ account_name: "Ana-María O'Neil Jr." }],
+  ])('accepts %o', async (change) => {
+    const t = await makeApp();
+    const token = await login(t.app, 'ORV1002');
+    const reply = await post(t.app, 'updatebankdetails', { token, ...details, ...change });
+    expect(reply.status).toBe('success');
+  });
+});
+
+describe('links members share', () => {
+  const referralLink = async (options: { publicUrl?: string }) => {
+    const t = await makeApp(options);
+    const token = await login(t.app);
+    const response = await t.app.inject({
+      method: 'POST',
+      url: '/api/dashboarddata',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', host: 'evil.example' },
+      payload: `token=${token}`,
+    });
+    return response.json().data.profile.referral_link as string;
+  };
+
+  it('builds the referral link from the configured public address, never from the Host header', async () => {
+    expect(await referralLink({ publicUrl: 'https://mine.orvane.test' })).toBe(
+      'https://mine.orvane.test/signup?ref=ORV1001',
+    );
+    expect(await referralLink({})).toBe('http://localhost/signup?ref=ORV1001');
+  });
+
+  it('uses the address the server listens on when none is configured', async () => {
+    const t = await makeApp();
+    await t.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = t.app.server.address() as { port: number };
+    const token = await login(t.app);
+    const reply = await fetch(`http://127.0.0.1:${port}/api/dashboarddata`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: `token=${token}`,
+    });
+    const { data } = (await reply.json()) as { data: { profile: { referral_link: string } } };
+    expect(data.profile.referral_link).toBe(`http://127.0.0.1:${port}/signup?ref=ORV1001`);
+  });
+});
+
 describe('web app beside the API', () => {
   const webDir = mkdtempSync(join(tmpdir(), 'orvane-web-'));
   mkdirSync(join(webDir, 'wallet'));
@@ -74,16 +162,20 @@ describe('web app beside the API', () => {
     expect(response.body).toContain(text);
   });
 
-  it('never serves a file outside the export folder', async () => {
+  // An encoded slash is refused outright; a dot path ends on the app's not-found page.
+  it.each([
+    ['/..%2f..%2fetc%2fpasswd', 'application/json', '"status_code":403'],
+    ['/uploads/..%2f..%2fetc%2fpasswd', 'application/json', '"status_code":403'],
+    ['/../../etc/passwd', 'text/html', '<p>not found</p>'],
+    ['/%2e%2e/%2e%2e/etc/passwd', 'text/html', '<p>not found</p>'],
+    ['/uploads/../../etc/passwd', 'text/html', '<p>not found</p>'],
+  ])('never serves a file outside its folder: GET %s', async (url, type, body) => {
     const t = await makeApp({ staticDir: webDir });
-    for (const url of [
-      '/..%2f..%2fetc%2fpasswd',
-      '/../../etc/passwd',
-      '/%2e%2e/%2e%2e/etc/passwd',
-    ]) {
-      const response = await t.app.inject({ method: 'GET', url });
-      expect(response.body).not.toContain('root:');
-    }
+    const response = await t.app.inject({ method: 'GET', url });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toContain(type);
+    expect(response.body).toContain(body);
+    expect(response.body).not.toContain('root:');
   });
 
   it('keeps the API and uploads apart from the page fallback', async () => {

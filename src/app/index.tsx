@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CONTENT_MARGIN, DashboardFigures } from '@/components/dashboard/DashboardFigures';
@@ -9,12 +9,12 @@ import { QuickActions } from '@/components/dashboard/QuickActions';
 import { Footer } from '@/components/Footer';
 import { Layout } from '@/components/frame/Layout';
 import { ScreenState } from '@/components/ScreenState';
+import { pullToRefresh } from '@/components/PullToRefresh';
 import { useFocusLoad } from '@/hooks/useFocusLoad';
 import { useWindowClass } from '@/hooks/useWindowClass';
 import { dashboardService, type DashboardData } from '@/services/dashboard';
 import { formatCountdown, getSecondsUntilMidnight, miningService } from '@/services/mining';
 import { ROUTES } from '@/routes';
-import { colors } from '@/theme/colors';
 import { breakpoints } from '@/theme/sizes';
 
 const TAB_BAR_HEIGHT = 58;
@@ -67,14 +67,7 @@ export default function DashboardScreen() {
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={[styles.content, { paddingBottom: bottomSpace }]}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            tintColor={colors.accent}
-            colors={[colors.accent]}
-          />
-        }
+        refreshControl={pullToRefresh(refreshing, refresh)}
       >
         <ScreenState loading={loading} error={error} onRetry={retry}>
           {data ? (

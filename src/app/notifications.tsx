@@ -1,9 +1,10 @@
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Footer } from '@/components/Footer';
 import { NotificationCard } from '@/components/notifications/NotificationCard';
 import { EmptyState, ScreenState } from '@/components/ScreenState';
 import { TopBar } from '@/components/TopBar';
+import { pullToRefresh } from '@/components/PullToRefresh';
 import { useFocusLoad } from '@/hooks/useFocusLoad';
 import { notificationService, type NotificationItem } from '@/services/notifications';
 import { colors } from '@/theme/colors';
@@ -46,14 +47,7 @@ export default function NotificationsScreen() {
             />
           }
           ListFooterComponent={Footer}
-          refreshControl={
-            <RefreshControl
-              refreshing={notices.refreshing}
-              onRefresh={notices.refresh}
-              tintColor={colors.accent}
-              colors={[colors.accent]}
-            />
-          }
+          refreshControl={pullToRefresh(notices.refreshing, notices.refresh)}
         />
       </ScreenState>
     </View>

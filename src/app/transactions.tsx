@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Card } from '@/components/Card';
 import { Footer } from '@/components/Footer';
@@ -11,6 +11,7 @@ import { slidingWindow } from '@/components/list/pageButtons';
 import { SearchRow } from '@/components/list/SearchRow';
 import { ScreenState } from '@/components/ScreenState';
 import { transactionDateText, TransactionRows } from '@/components/transactions/TransactionRows';
+import { pullToRefresh } from '@/components/PullToRefresh';
 import { useFocusLoad } from '@/hooks/useFocusLoad';
 import { usePagedRows } from '@/hooks/usePagedRows';
 import { useWindowClass } from '@/hooks/useWindowClass';
@@ -46,14 +47,7 @@ export default function TransactionsScreen() {
       <ScrollView
         contentContainerStyle={[styles.content, { paddingBottom: bottomSpace }]}
         keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={ledger.refreshing}
-            onRefresh={ledger.refresh}
-            tintColor={colors.accent}
-            colors={[colors.accent]}
-          />
-        }
+        refreshControl={pullToRefresh(ledger.refreshing, ledger.refresh)}
       >
         <Text style={styles.title} accessibilityRole="header">
           All Transactions

@@ -20,8 +20,8 @@ export interface Submit {
   fail(text: string): void;
   /** The member edited a field: the error goes; a success text keeps its four seconds. */
   edited(): void;
-  /** Both texts go, as when the form is opened afresh. */
-  clear(): void;
+  /** For forms where an edit also takes the success text away: both texts go. */
+  clearMessages(): void;
 }
 
 /**
@@ -66,10 +66,10 @@ export function useSubmit(): Submit {
 
   const edited = useCallback(() => setError(''), []);
 
-  const clear = useCallback(() => {
+  const clearMessages = useCallback(() => {
     setError('');
     setSuccess('');
   }, [setSuccess]);
 
-  return { busy, error, success, run, fail, edited, clear };
+  return { busy, error, success, run, fail, edited, clearMessages };
 }

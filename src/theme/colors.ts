@@ -171,6 +171,38 @@ export const statusTones = {
 
 export type StatusTone = keyof typeof statusTones;
 
+/**
+ * Form pieces shared by the money screens: message boxes, required marks, field labels and the
+ * drop-down picker. Each message tone has its text (and icon) colour, a faint fill and a border.
+ */
+export const formColors = {
+  label: '#cbd5e1',
+  required: '#FF2E63',
+  readOnlyFill: 'rgba(255, 255, 255, 0.02)',
+  pickerList: '#111327',
+  pickerChosen: '#10b981',
+  pickerChosenFill: 'rgba(16, 185, 129, 0.12)',
+  pickerRowPressed: 'rgba(255, 255, 255, 0.05)',
+  sheetSurface: '#111327',
+  sheetHandle: 'rgba(255, 255, 255, 0.2)',
+  tones: {
+    error: { text: '#FF2E63', fill: 'rgba(255, 46, 99, 0.1)', border: 'rgba(255, 46, 99, 0.3)' },
+    success: {
+      text: '#10b981',
+      fill: 'rgba(16, 185, 129, 0.1)',
+      border: 'rgba(16, 185, 129, 0.3)',
+    },
+    // The softer green of the sign-in, deposit and account banners.
+    successSoft: {
+      text: '#5bc98a',
+      fill: 'rgba(91, 201, 138, 0.10)',
+      border: 'rgba(91, 201, 138, 0.30)',
+    },
+  },
+} as const;
+
+export type MessageTone = keyof typeof formColors.tones;
+
 /** The profile, its details and the account screen. */
 export const profileColors = {
   badgeFill: 'rgba(0, 210, 255, 0.12)',

@@ -165,15 +165,66 @@ const MIGRATIONS: string[] = [
     PRIMARY KEY (member_id, day)
   );
   `,
+  // Sign-in limits per member and client address: every password check is counted before it runs.
+  `
+  DROP TABLE login_failures;
+  ALTER TABLE members DROP COLUMN locked_until;
+
+  CREATE TABLE password_checks (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    member_id INTEGER REFERENCES members(id) ON DELETE CASCADE,
+    address TEXT NOT NULL,
+    at INTEGER NOT NULL,
+    pending INTEGER NOT NULL DEFAULT 1
+  );
+  CREATE INDEX password_checks_member ON password_checks(member_id, address, at);
+  CREATE INDEX password_checks_address ON password_checks(address, at);
+
+  CREATE TABLE sign_in_locks (
+    member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    address TEXT NOT NULL,
+    locked_until INTEGER NOT NULL,
+    PRIMARY KEY (member_id, address)
+  );
+
+  CREATE TABLE sponsor_lookups (
+    address TEXT NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX sponsor_lookups_address ON sponsor_lookups(address, at);
+  `,
 ];
 
 export function openDatabase(path: string): Db {
-  const db = new Database(path);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  migrate(db);
-  return db;
+  let db: Db | undefined;
+  try {
+    db = new Database(path);
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    db.pragma('busy_timeout = 5000');
+    migrate(db);
+    return db;
+  } catch (error) {
+    db?.close();
+    throw new Error(openFailure(path, error), { cause: error });
+  }
+}
+
+/** What is wrong with the database file and what to do, in place of SQLite's bare message. */
+function openFailure(path: string, error: unknown): string {
+  const code = (error as { code?: unknown }).code;
+  const detail = error instanceof Error ? error.message : String(error);
+  const moveAside = `Move it aside (the server then writes a new database with the demo data) or restore it from a backup.`;
+  if (code === 'SQLITE_NOTADB' || code === 'SQLITE_CORRUPT') {
+    return `The database file ${path} is damaged or is not a database (${detail}). ${moveAside}`;
+  }
+  if (code === 'SQLITE_READONLY' || code === 'SQLITE_PERM') {
+    return `The database file ${path} cannot be written (${detail}). Give the server write access to the file and its folder, or ${moveAside.charAt(0).toLowerCase()}${moveAside.slice(1)}`;
+  }
+  if (code === 'SQLITE_CANTOPEN' || code === 'SQLITE_IOERR' || error instanceof TypeError) {
+    return `The database file ${path} cannot be opened (${detail}). Check that its folder exists and the server may read and write there.`;
+  }
+  return `The database file ${path} could not be opened (${detail}). ${moveAside}`;
 }
 
 function migrate(db: Db): void {

@@ -1,15 +1,27 @@
-import { Refusal, type Api, type Form } from '../api.ts';
-import { hashPassword, newOtp, sameDigest, sha256, verifyPassword } from '../auth/secrets.ts';
+import { Refusal, tooLong, type Api, type Form } from '../api.ts';
+import { randomBytes } from 'node:crypto';
+import {
+  beginPasswordCheck,
+  countSponsorLookup,
+  passwordFailed,
+  passwordMatched,
+} from '../auth/attempts.ts';
+import {
+  hashPassword,
+  hashPasswordSync,
+  newOtp,
+  sameDigest,
+  sha256,
+  verifyPassword,
+} from '../auth/secrets.ts';
 import { localDateTime, MINUTE_MS } from '../dates.ts';
 import type { Db } from '../db/schema.ts';
 import { notify } from '../ledger.ts';
-import { confirmedMember, issueToken, sessionRecord, type Member } from '../members.ts';
+import { confirmedMember, issueToken, memberById, sessionRecord, type Member } from '../members.ts';
 import { openWallets } from '../wallets.ts';
 
 export const OTP_LIFETIME_MS = 15 * MINUTE_MS;
 export const OTP_MAX_WRONG = 5;
-export const LOGIN_WINDOW_MS = 15 * MINUTE_MS;
-export const LOGIN_MAX_FAILURES = 10;
 export const MIN_PASSWORD_LENGTH = 6;
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -30,15 +42,14 @@ function newPassword(form: Form, name: string): string {
   return password;
 }
 
-function lockMessage(lockedUntil: number, now: number): string {
-  const minutes = Math.max(1, Math.ceil((lockedUntil - now) / MINUTE_MS));
-  return `Too many failed sign-in attempts. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`;
-}
+/** A hash no password matches, checked when the member is unknown so that both take as long. */
+const UNKNOWN_MEMBER_HASH = hashPasswordSync(randomBytes(32).toString('hex'));
 
 export function registerAuthRoutes(api: Api): void {
   const { db, clock } = api.ctx;
 
-  api.open('checksponsor', ({ form }) => {
+  api.open('checksponsor', ({ form, request }) => {
+    countSponsorLookup(db, request.ip, clock().getTime());
     const sponsor = sponsorFor(db, form);
     return {
       message: 'Sponsor found.',
@@ -46,7 +57,7 @@ export function registerAuthRoutes(api: Api): void {
     };
   });
 
-  api.open('login', async ({ form }) => {
+  api.open('login', async ({ form, request }) => {
     const username = form.text('username', 'your member ID or e-mail');
     const password = form.raw('password') ?? '';
     const member = db
@@ -54,41 +65,22 @@ export function registerAuthRoutes(api: Api): void {
         'SELECT * FROM members WHERE member_id = ? OR email = ? ORDER BY confirmed DESC LIMIT 1',
       )
       .get(username, username) as Member | undefined;
-    const wrong = new Refusal('Invalid member ID or password.', 401);
-    if (!member) throw wrong;
-    const startedAt = clock().getTime();
-    if (member.locked_until !== null && member.locked_until > startedAt) {
-      throw new Refusal(lockMessage(member.locked_until, startedAt), 429);
-    }
-    const matches = await verifyPassword(password, member.password_hash);
+    const check = beginPasswordCheck(db, member?.id ?? null, request.ip, clock().getTime());
+    // An unknown member costs the same hash as a real one, so timing does not tell who exists.
+    const matches = await verifyPassword(password, member?.password_hash ?? UNKNOWN_MEMBER_HASH);
     const now = clock().getTime();
-    if (!matches) {
-      const lockedUntil = db.transaction(() => {
-        db.prepare('INSERT INTO login_failures (member_id, at) VALUES (?, ?)').run(member.id, now);
-        const { n } = db
-          .prepare('SELECT COUNT(*) AS n FROM login_failures WHERE member_id = ? AND at > ?')
-          .get(member.id, now - LOGIN_WINDOW_MS) as { n: number };
-        if (n < LOGIN_MAX_FAILURES) return null;
-        db.prepare('DELETE FROM login_failures WHERE member_id = ?').run(member.id);
-        db.prepare('UPDATE members SET locked_until = ? WHERE id = ?').run(
-          now + LOGIN_WINDOW_MS,
-          member.id,
-        );
-        return now + LOGIN_WINDOW_MS;
-      })();
-      throw lockedUntil === null ? wrong : new Refusal(lockMessage(lockedUntil, now), 429);
+    if (!member || !matches) {
+      throw passwordFailed(db, check, now) ?? new Refusal('Invalid member ID or password.', 401);
     }
+    const locked = passwordMatched(db, check, now);
+    if (locked) throw locked;
     if (!member.confirmed) {
       throw new Refusal(
         'This registration is not confirmed yet. Sign up again to receive a new code.',
         400,
       );
     }
-    const token = db.transaction(() => {
-      db.prepare('DELETE FROM login_failures WHERE member_id = ?').run(member.id);
-      db.prepare('UPDATE members SET locked_until = NULL WHERE id = ?').run(member.id);
-      return issueToken(db, member.id, now);
-    })();
+    const token = issueToken(db, member.id, now);
     return { message: 'Login successful.', data: sessionRecord(member, token) };
   });
 
@@ -97,7 +89,7 @@ export function registerAuthRoutes(api: Api): void {
     const name = form.text('name', 'your name');
     const mobile = form.text('mobile', 'your mobile number');
     const email = form.text('email', 'your e-mail address');
-    if (name.length > 100) throw new Refusal('The name is too long.');
+    if (name.length > 100) throw new Refusal(tooLong('name'));
     if (!MOBILE.test(mobile)) throw new Refusal('Please enter a valid mobile number.');
     if (!EMAIL.test(email) || email.length > 200) {
       throw new Refusal('Please enter a valid e-mail address.');
@@ -124,10 +116,7 @@ export function registerAuthRoutes(api: Api): void {
         email,
         mobile,
       );
-      const { seq } = (db
-        .prepare("SELECT seq FROM sqlite_sequence WHERE name = 'members'")
-        .get() as { seq: number } | undefined) ?? { seq: 0 };
-      const memberId = `ORV${1000 + seq + 1}`;
+      const memberId = nextMemberId(db, false);
       const insert = db
         .prepare(
           `INSERT INTO members (member_id, name, email, mobile, password_hash, sponsor_id, confirmed, status, joining_date)
@@ -171,11 +160,13 @@ export function registerAuthRoutes(api: Api): void {
       const left = OTP_MAX_WRONG - wrong;
       throw new Refusal(`Wrong code. ${left} attempt${left === 1 ? '' : 's'} left.`);
     }
-    const token = db.transaction(() => {
+    const confirmed = db.transaction(() => {
       const date = localDateTime(now);
       db.prepare('DELETE FROM otps WHERE member_id = ?').run(member.id);
       db.prepare('DELETE FROM sessions WHERE member_id = ?').run(member.id);
+      takeMemberId(db, member, nextMemberId(db, true));
       db.prepare('UPDATE members SET confirmed = 1 WHERE id = ?').run(member.id);
+      const joined = memberById(db, member.id)!;
       notify(
         db,
         member.id,
@@ -188,23 +179,67 @@ export function registerAuthRoutes(api: Api): void {
           db,
           member.sponsor_id,
           'New team member',
-          `${member.name} (${member.member_id}) joined your team.`,
+          `${joined.name} (${joined.member_id}) joined your team.`,
           date,
         );
       }
-      return issueToken(db, member.id, now.getTime());
+      return sessionRecord(joined, issueToken(db, member.id, now.getTime()));
     })();
-    return { message: 'Registration confirmed.', data: sessionRecord(member, token) };
+    return { message: 'Registration confirmed.', data: confirmed };
   });
 
-  api.member('updatepassword', async ({ form, member }) => {
+  // Wrong current passwords count against the sign-in lock. A new password ends every other
+  // session of the member; the session that changed it stays valid, so the app keeps its token.
+  api.member('updatepassword', async ({ form, member, request }) => {
     const oldPassword = form.raw('old_password') ?? '';
     const password = newPassword(form, 'new_password');
-    if (!(await verifyPassword(oldPassword, member.password_hash))) {
-      throw new Refusal('The current password is incorrect.');
+    const check = beginPasswordCheck(db, member.id, request.ip, clock().getTime());
+    const matches = await verifyPassword(oldPassword, member.password_hash);
+    const now = clock().getTime();
+    if (!matches) {
+      throw passwordFailed(db, check, now) ?? new Refusal('The current password is incorrect.');
     }
+    const locked = passwordMatched(db, check, now);
+    if (locked) throw locked;
     const hash = await hashPassword(password);
-    db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hash, member.id);
+    const ownToken = sha256(form.raw('token')?.trim() ?? '');
+    db.transaction(() => {
+      const changed = db
+        .prepare('UPDATE members SET password_hash = ? WHERE id = ? AND password_hash = ?')
+        .run(hash, member.id, member.password_hash);
+      // Another change got there first: the password this one checked is no longer current.
+      if (changed.changes !== 1) throw new Refusal('The current password is incorrect.');
+      db.prepare('DELETE FROM sessions WHERE member_id = ? AND token_hash <> ?').run(
+        member.id,
+        ownToken,
+      );
+    })();
     return { message: 'Password updated successfully.', data: null };
   });
+}
+
+/** The next member id after the highest one held (by confirmed members only, or by anyone). */
+function nextMemberId(db: Db, confirmedOnly: boolean): string {
+  const { highest } = db
+    .prepare(
+      `SELECT MAX(CAST(SUBSTR(member_id, 4) AS INTEGER)) AS highest FROM members
+       WHERE confirmed = 1 OR ? = 0`,
+    )
+    .get(confirmedOnly ? 1 : 0) as { highest: number | null };
+  return `ORV${Math.max(highest ?? 0, 1000) + 1}`;
+}
+
+/**
+ * Gives a registration the id it keeps for good. Ids are handed out in the order registrations
+ * are confirmed, so they run on without gaps; a registration still waiting for its code that held
+ * the id takes the confirmed one's former id instead.
+ */
+function takeMemberId(db: Db, member: Member, memberId: string): void {
+  if (member.member_id.toUpperCase() === memberId) return;
+  const holder = db.prepare('SELECT id FROM members WHERE member_id = ?').get(memberId) as
+    { id: number } | undefined;
+  const setId = db.prepare('UPDATE members SET member_id = ? WHERE id = ?');
+  if (holder) setId.run(`#${holder.id}`, holder.id);
+  setId.run(memberId, member.id);
+  if (holder) setId.run(member.member_id, holder.id);
 }

@@ -4,8 +4,15 @@ import { usdt, vnx, writeLedger } from '../ledger.ts';
 import { convert, unitsNumber, unitsText, type Rate } from '../money.ts';
 import { balancesOf, credit, debit, type WalletKey } from '../wallets.ts';
 
-const BUY_WALLETS: Record<string, WalletKey> = { fund: 'fund', p2pwallet: 'p2pwallet' };
-const VNX_WALLETS: Record<string, WalletKey> = { main: 'vnx_main', reward: 'vnx_reward' };
+// Maps, so that a name such as "constructor" finds nothing instead of an object's own method.
+const BUY_WALLETS = new Map<string, WalletKey>([
+  ['fund', 'fund'],
+  ['p2pwallet', 'p2pwallet'],
+]);
+const VNX_WALLETS = new Map<string, WalletKey>([
+  ['main', 'vnx_main'],
+  ['reward', 'vnx_reward'],
+]);
 
 const rateItem = (rate: Rate, text: string) => ({ rate: Number(rate.text), text });
 
@@ -48,7 +55,7 @@ export function registerConverterRoutes(api: Api): void {
   // The charge is taken from what the member receives, as the converter screen shows it.
   api.member('buyvnx', ({ form, member }) => {
     const walletKey = form.text('wallet', 'the wallet to pay from');
-    const wallet = BUY_WALLETS[walletKey];
+    const wallet = BUY_WALLETS.get(walletKey);
     if (!wallet) throw new Refusal('Please choose the Fund Wallet or the P2P Wallet.');
     const paid = form.amount();
     const received = convert(paid, rates.usdtToVnx, rates.charge);
@@ -70,7 +77,7 @@ export function registerConverterRoutes(api: Api): void {
 
   api.member('sellvnx', ({ form, member }) => {
     const walletId = form.text('wallet_id', 'the VNX wallet to sell from');
-    const wallet = VNX_WALLETS[walletId];
+    const wallet = VNX_WALLETS.get(walletId);
     if (!wallet) throw new Refusal('VNX wallet not found.', 404);
     const sold = form.amount();
     const received = convert(sold, rates.vnxToUsdt, rates.charge);

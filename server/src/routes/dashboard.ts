@@ -1,4 +1,4 @@
-import { Refusal, serverOrigin, type Api } from '../api.ts';
+import { Refusal, type Api } from '../api.ts';
 import { localDateTime, localDay, nextLocalMidnight } from '../dates.ts';
 import { creditDailyRoi } from '../income.ts';
 import { currentBotName } from '../members.ts';
@@ -8,7 +8,7 @@ import { balancesOf } from '../wallets.ts';
 export function registerDashboardRoutes(api: Api): void {
   const { db, clock, settings } = api.ctx;
 
-  api.member('dashboarddata', ({ member, request }) => {
+  api.member('dashboarddata', ({ member }) => {
     const totals = db
       .prepare(
         'SELECT type, SUM(amount_units) AS units FROM incomes WHERE member_id = ? GROUP BY type',
@@ -29,7 +29,7 @@ export function registerDashboardRoutes(api: Api): void {
           name: member.name,
           status: member.status,
           bot_name: currentBotName(db, member.id) ?? '',
-          referral_link: `${serverOrigin(request)}/signup?ref=${encodeURIComponent(member.member_id)}`,
+          referral_link: `${api.ctx.publicOrigin()}/signup?ref=${encodeURIComponent(member.member_id)}`,
         },
         coin_rate: {
           rate: `$${unitsFixed2(applyRate(UNITS, settings.rates.vnxToUsdt))}`,

@@ -1,4 +1,4 @@
-import { Refusal, type Api, type Form } from '../api.ts';
+import { Refusal, tooLong, type Api, type Form } from '../api.ts';
 
 type BankDetails = {
   account_name: string;
@@ -9,15 +9,35 @@ type BankDetails = {
 };
 
 const WALLET_ADDRESS = /^[A-Za-z0-9]{20,100}$/;
+const IFSC = /^[A-Z]{4}0[A-Z0-9]{6}$/;
+const ACCOUNT_NO = /^\d{6,18}$/;
+const MAX_NAME = 100;
+/** Control, format and unassigned characters: nothing a name or branch is written with. */
+const UNPRINTABLE = /\p{C}/u;
+
+function printable(form: Form, name: string, label: string): string {
+  const value = form.text(name, label);
+  if (UNPRINTABLE.test(value))
+    throw new Refusal(`Please enter ${label} without special characters.`);
+  if (value.length > MAX_NAME) throw new Refusal(tooLong(label.replace(/^the /, '')));
+  return value;
+}
 
 function bankForm(form: Form): BankDetails {
-  return {
-    account_name: form.text('account_name', 'the account holder name'),
+  const details = {
+    account_name: printable(form, 'account_name', 'the account holder name'),
     bank: form.text('bank', 'the bank'),
-    branch: form.text('branch', 'the branch'),
+    branch: printable(form, 'branch', 'the branch'),
     account_no: form.text('account_no', 'the account number'),
     ifsc: form.text('ifsc', 'the IFSC code').toUpperCase(),
   };
+  if (!ACCOUNT_NO.test(details.account_no)) {
+    throw new Refusal('Please enter the account number as 6 to 18 digits.');
+  }
+  if (!IFSC.test(details.ifsc)) {
+    throw new Refusal('Please enter a valid IFSC code: 4 letters, 0, then 6 letters or digits.');
+  }
+  return details;
 }
 
 export function registerProfileRoutes(api: Api): void {

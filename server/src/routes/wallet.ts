@@ -9,17 +9,17 @@ import { balancesOf, credit, debit, type WalletKey } from '../wallets.ts';
 export const MIN_WITHDRAWAL_UNITS = toUnits('10');
 export const WITHDRAWAL_FEE_PERCENT = readRate('2');
 
-const TRANSFER_WALLETS: Record<string, WalletKey> = {
-  fund: 'fund',
-  p2pwallet: 'p2pwallet',
-  income: 'income',
-};
+const TRANSFER_WALLETS = new Map<string, WalletKey>([
+  ['fund', 'fund'],
+  ['p2pwallet', 'p2pwallet'],
+  ['income', 'income'],
+]);
 
-export const WITHDRAWAL_STATUS: Record<string, string> = {
-  '0': 'Pending',
-  '1': 'Approved',
-  '2': 'Rejected',
-};
+export const WITHDRAWAL_STATUS = new Map([
+  ['0', 'Pending'],
+  ['1', 'Approved'],
+  ['2', 'Rejected'],
+]);
 
 function recipientFor(db: Db, form: Form, sender: Member): Member {
   const memberId = form.text('member_id', 'a member ID');
@@ -57,7 +57,7 @@ export function registerWalletRoutes(api: Api): void {
   api.member('p2ptransfer', ({ form, member }) => {
     const recipient = recipientFor(db, form, member);
     const walletKey = form.text('wallet', 'the wallet to send from');
-    const wallet = TRANSFER_WALLETS[walletKey];
+    const wallet = TRANSFER_WALLETS.get(walletKey);
     if (!wallet) throw new Refusal('Please choose the Fund, P2P or Income Wallet.');
     const amount = form.amount();
     const date = localDateTime(clock());
@@ -182,7 +182,7 @@ export function registerWalletRoutes(api: Api): void {
       payable_amount: unitsText(row.payable_units),
       inr_amount: unitsText(row.inr_units),
       currency: row.currency,
-      status: WITHDRAWAL_STATUS[row.status] ?? row.status,
+      status: WITHDRAWAL_STATUS.get(row.status) ?? row.status,
       approve_date: row.approve_date,
       reason: row.reason,
     })),

@@ -63,7 +63,7 @@ function useWalletEditor() {
   const [input, setInputText] = useState('');
   const [editing, setEditing] = useState(false);
   const submit = useSubmit();
-  const { edited, clear, fail, run } = submit;
+  const { edited, clearMessages, fail, run } = submit;
 
   const reset = useCallback((address: string) => {
     setSaved(address);
@@ -79,9 +79,9 @@ function useWalletEditor() {
   );
 
   const startEditing = useCallback(() => {
-    clear();
+    clearMessages();
     setEditing(true);
-  }, [clear]);
+  }, [clearMessages]);
 
   const cancel = useCallback(() => {
     setInputText(saved);
@@ -161,7 +161,7 @@ function useBankEditor() {
   const [search, setSearch] = useState('');
   const submit = useSubmit();
   const list = useBankList();
-  const { edited, clear, fail, run } = submit;
+  const { edited, clearMessages, fail, run } = submit;
 
   const reset = useCallback((details: BankDetails | undefined) => {
     setSaved(details);
@@ -172,12 +172,12 @@ function useBankEditor() {
   const restart = useCallback(
     (start: BankDetails | undefined, nowEditing: boolean) => {
       setForm({ ...(start ?? EMPTY_BANK) });
-      clear();
+      clearMessages();
       setSearch('');
       setPickerShown(false);
       setEditing(nowEditing);
     },
-    [clear],
+    [clearMessages],
   );
 
   const startEditBank = useCallback(() => {

@@ -87,4 +87,6 @@ test('an edit clears the error but not a success; a local check replaces the suc
   await act(() => result.current.run(async () => 'Saved.', 'Failed.'));
   act(() => result.current.edited());
   expect(result.current.success).toBe('Saved.');
+  act(() => result.current.clearMessages());
+  expect(result.current.success).toBe('');
 });
