@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
 import { BottomSheet } from '@/components/form/BottomSheet';
 import { Input } from '@/components/Input';
