@@ -27,11 +27,13 @@ export function WalletCard({ wallet }: { wallet: WalletEditor }) {
           <Text style={styles.title}>Wallet Address</Text>
           <Text style={styles.hint}>{linked ? 'Tap address to copy' : 'No wallet linked yet'}</Text>
         </View>
-        {linked ? (
-          <StatusBadge label="Linked" tone="success" dot />
-        ) : (
-          <StatusBadge label="Not Linked" tone="waiting" />
-        )}
+        <View>
+          {linked ? (
+            <StatusBadge label="Linked" tone="success" dot />
+          ) : (
+            <StatusBadge label="Not Linked" tone="waiting" />
+          )}
+        </View>
       </View>
 
       {wallet.editing ? (
