@@ -107,6 +107,7 @@ test.describe('account', () => {
         : new RegExp(`^${wallet.slice(0, 6)}[A-Za-z0-9]+…[A-Za-z0-9]+${wallet.slice(-6)}$`),
     );
 
+    // The empty state's button opens the form, whose save button has the same label.
     await page.getByRole('button', { name: 'Add Bank Details' }).click();
     await page.getByRole('button', { name: 'Add Bank Details' }).click();
     await expect(page.getByText('Please fill in all bank details.', { exact: true })).toBeVisible();
@@ -141,7 +142,8 @@ test.describe('account', () => {
   });
 
   test('a bank list that fails to load offers a retry', async ({ page, expectedConsoleErrors }) => {
-    expectedConsoleErrors.push(/getbanks/, /Failed to load resource/);
+    // The browser reports the refused request.
+    expectedConsoleErrors.push(/Failed to load resource: net::ERR_CONNECTION_REFUSED/);
     await signIn(page);
     await page.goto('/account');
     let aborted = false;
@@ -154,6 +156,7 @@ test.describe('account', () => {
     const retry = page.getByText('Network error. Please check your connection. Tap to retry.');
     await expect(retry).toBeVisible();
     await retry.click();
+    await expect(retry).toHaveCount(0);
     await page.getByRole('button', { name: 'Bank Name' }).click();
     await expect(page.getByRole('dialog').getByText('Lakeshore Bank')).toBeVisible();
   });

@@ -8,7 +8,12 @@ import { profileService } from '@/services/profile';
 
 /** The member's profile, read only; the wallet address is changed on the account screen. */
 export default function ProfileDetailsScreen() {
-  const { data: profile, loading, error, retry } = useFocusLoad(profileService.getProfile, {
+  const {
+    data: profile,
+    loading,
+    error,
+    retry,
+  } = useFocusLoad(profileService.getProfile, {
     fallbackError: 'Failed to load profile.',
   });
   return (
