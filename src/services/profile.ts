@@ -98,9 +98,10 @@ export async function updateWalletAddress(address: string): Promise<SavedWalletA
   const trimmed = address.trim();
   if (trimmed === '') throw new ApiError(WALLET_ADDRESS_REQUIRED, 0);
   const reply = await memberRequest('updatewalletaddress', [['wallet_address', trimmed]]);
+  // Only a text or a number is an address; anything else counts as not sent back.
   const saved = asRecord(reply.data)?.wallet_address;
   return {
-    address: saved === undefined || saved === null ? trimmed : textOf(saved),
+    address: typeof saved === 'string' || typeof saved === 'number' ? textOf(saved) : trimmed,
     message: replyMessage(reply, WALLET_ADDRESS_UPDATED),
   };
 }

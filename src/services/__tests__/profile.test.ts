@@ -109,26 +109,36 @@ describe('getProfile', () => {
 describe('updateWalletAddress', () => {
   test.each([
     {
+      case: 'the address sent back',
       reply: ok({ wallet_address: 'TSAVED0000000000000000' }, 'Linked'),
       address: 'TSAVED0000000000000000',
       message: 'Linked',
     },
     {
+      case: 'no data',
       reply: ok(undefined, ''),
       address: 'TtcbEPgwU3mY9gYMuPwU',
       message: 'Wallet address updated successfully.',
     },
     {
+      case: 'an address of null',
       reply: ok({ wallet_address: null }),
       address: 'TtcbEPgwU3mY9gYMuPwU',
       message: 'Wallet address updated successfully.',
     },
     {
+      case: 'an address that is a record',
+      reply: ok({ wallet_address: { address: 'TSAVED' } }),
+      address: 'TtcbEPgwU3mY9gYMuPwU',
+      message: 'Wallet address updated successfully.',
+    },
+    {
+      case: 'an empty address sent back',
       reply: ok({ wallet_address: '' }),
       address: '',
       message: 'Wallet address updated successfully.',
     },
-  ])('saved address $address, message $message', async ({ reply, address, message }) => {
+  ])('$case: $address', async ({ reply, address, message }) => {
     server.reply(reply);
     await expect(profileService.updateWalletAddress(' TtcbEPgwU3mY9gYMuPwU ')).resolves.toEqual({
       address,
@@ -227,21 +237,32 @@ describe('normalizeBankDetails', () => {
   const blank = { account_name: '', bank: '', branch: '', account_no: '', ifsc: '' };
 
   test.each([
-    { data: [{ acc_holder: 'Ravi' }], expected: { ...blank, account_name: 'Ravi' } },
-    { data: { account_name: '', acc_holder: 'Ravi' }, expected: blank },
     {
+      case: 'acc_holder stands in for a missing account_name',
+      data: [{ acc_holder: 'Ravi' }],
+      expected: { ...blank, account_name: 'Ravi' },
+    },
+    {
+      case: 'an empty account_name ends the search',
+      data: { account_name: '', acc_holder: 'Ravi' },
+      expected: blank,
+    },
+    {
+      case: 'a null account_name falls back',
       data: { account_name: null, acc_holder: 'Ravi' },
       expected: { ...blank, account_name: 'Ravi' },
     },
     {
+      case: 'bank_name and branch_name stand in only when the first is missing',
       data: { bank: 'Harbor City Bank', bank_name: 'Other', branch_name: 'Lakeview Road' },
       expected: { ...blank, bank: 'Harbor City Bank', branch: 'Lakeview Road' },
     },
     {
+      case: 'numbers as text, spaces kept',
       data: { account_no: 501000123456, ifsc: ' hcbk0001024 ' },
       expected: { ...blank, account_no: '501000123456', ifsc: ' hcbk0001024 ' },
     },
-  ])('%#: $data', ({ data, expected }) => {
+  ])('$case', ({ data, expected }) => {
     expect(normalizeBankDetails(data)).toEqual(expected);
   });
 
