@@ -117,6 +117,9 @@ const styles = StyleSheet.create({
   },
   field: {
     flex: 1,
+    // A browser's text field keeps a width of its own; without this it will not shrink and
+    // pushes the eye out of the box on a narrow phone.
+    minWidth: 0,
     height: '100%',
     color: colors.text,
     fontSize: 15,
