@@ -16,6 +16,7 @@ import { textOf } from '@/services/values';
 const SPONSOR_LOOKUP_DELAY_MS = 600;
 
 const LOOKUP_FAILED = 'Unable to verify referral code.';
+const WAIT_FOR_LOOKUP = 'Please wait while we verify your referral code.';
 const SIGN_UP_FAILED = 'Sign up failed. Please try again.';
 
 interface Sponsor {
@@ -64,6 +65,8 @@ export default function SignupScreen() {
     errorText: lookupErrorText,
   });
   const changeSponsorCode = sponsor.change;
+  // "Please wait" holds only while the look-up it waits for runs; its answer then speaks for itself.
+  if (error === WAIT_FOR_LOOKUP && sponsor.status !== 'checking') setError('');
 
   useEffect(() => {
     if (sharedCode.trim() !== '') changeSponsorCode(sharedCode);
@@ -97,7 +100,7 @@ export default function SignupScreen() {
       return;
     }
     if (sponsor.status === 'checking') {
-      setError('Please wait while we verify your referral code.');
+      setError(WAIT_FOR_LOOKUP);
       return;
     }
     if (sponsor.status !== 'valid') {
