@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Footer } from '@/components/Footer';
@@ -40,6 +40,8 @@ export default function ChangePasswordScreen() {
   const [error, setError] = useState('');
   const [success, setSuccess] = useTimedMessage();
   const inFlight = useRef(false);
+  const newField = useRef<TextInput>(null);
+  const confirmationField = useRef<TextInput>(null);
 
   const edit = (field: keyof PasswordFields) => (text: string) => {
     setFields((typed) => ({ ...typed, [field]: text }));
@@ -97,8 +99,10 @@ export default function ChangePasswordScreen() {
             autoComplete="current-password"
             value={fields.current}
             onChangeText={edit('current')}
+            nextField={newField}
           />
           <Input
+            ref={newField}
             icon="key"
             placeholder="New password"
             accessibilityLabel="New password"
@@ -108,8 +112,10 @@ export default function ChangePasswordScreen() {
             autoComplete="new-password"
             value={fields.next}
             onChangeText={edit('next')}
+            nextField={confirmationField}
           />
           <Input
+            ref={confirmationField}
             icon="shield"
             placeholder="Confirm new password"
             accessibilityLabel="Confirm new password"
@@ -119,6 +125,7 @@ export default function ChangePasswordScreen() {
             autoComplete="new-password"
             value={fields.confirmation}
             onChangeText={edit('confirmation')}
+            returnKeyType="go"
             onSubmitEditing={handleSubmit}
             containerStyle={styles.lastField}
           />

@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { AuthFrame, FooterLink, FormError, Lead } from '@/components/auth/AuthFrame';
 import { SponsorFeedback } from '@/components/auth/SponsorFeedback';
@@ -60,6 +60,10 @@ export default function SignupScreen() {
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState('');
   const inFlight = useRef(false);
+  const emailField = useRef<TextInput>(null);
+  const mobileField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInput>(null);
+  const referralField = useRef<TextInput>(null);
   const sponsor = useDebouncedLookup(findSponsor, {
     delayMs: SPONSOR_LOOKUP_DELAY_MS,
     errorText: lookupErrorText,
@@ -132,8 +136,10 @@ export default function SignupScreen() {
         autoComplete="name"
         value={name}
         onChangeText={edit(setName)}
+        nextField={emailField}
       />
       <Input
+        ref={emailField}
         icon="mail"
         placeholder="Email Address"
         accessibilityLabel="Email Address"
@@ -143,8 +149,10 @@ export default function SignupScreen() {
         autoComplete="email"
         value={email}
         onChangeText={edit(setEmail)}
+        nextField={mobileField}
       />
       <Input
+        ref={mobileField}
         icon="phone"
         placeholder="Mobile Number"
         accessibilityLabel="Mobile Number"
@@ -152,8 +160,10 @@ export default function SignupScreen() {
         autoComplete="tel"
         value={mobile}
         onChangeText={edit(setMobile)}
+        nextField={passwordField}
       />
       <Input
+        ref={passwordField}
         icon="lock"
         placeholder="Password"
         accessibilityLabel="Password"
@@ -163,9 +173,11 @@ export default function SignupScreen() {
         autoComplete="new-password"
         value={password}
         onChangeText={edit(setPassword)}
+        nextField={referralField}
       />
       <View style={styles.referral}>
         <Input
+          ref={referralField}
           icon="gift"
           placeholder="Referral Code"
           accessibilityLabel="Referral Code"
@@ -173,6 +185,8 @@ export default function SignupScreen() {
           autoCorrect={false}
           value={referralCode}
           onChangeText={editReferralCode}
+          returnKeyType="go"
+          onSubmitEditing={handleSignUp}
           containerStyle={styles.lastField}
         />
         <SponsorFeedback
