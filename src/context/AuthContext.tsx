@@ -37,6 +37,8 @@ export interface AuthContextValue {
   register(input: RegisterInput): Promise<SessionUser>;
   verifyOtp(code: string): Promise<void>;
   logout(): Promise<void>;
+  /** Drops a registration whose code can no longer be used and opens an empty sign-up form. */
+  registerAgain(): Promise<void>;
   refreshSession(): Promise<void>;
 }
 
@@ -180,6 +182,18 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
   }, [redirectToLogin]);
 
+  const registerAgain = useCallback(async () => {
+    sessionGeneration.current += 1;
+    try {
+      await authService.logout();
+    } finally {
+      // A redirect of its own, so the guard does not send the member, now signed out, from the
+      // code screen to the sign-in screen while the sign-up form opens.
+      loginRedirect.release();
+      loginRedirect.redirect(() => router.replace('/signup'));
+    }
+  }, [loginRedirect, router]);
+
   const refreshSession = useCallback(async () => {
     const restored = await authService.restoreSession();
     setUser(restored);
@@ -197,9 +211,20 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       register,
       verifyOtp,
       logout,
+      registerAgain,
       refreshSession,
     }),
-    [user, needsOtpVerification, isLoading, login, register, verifyOtp, logout, refreshSession],
+    [
+      user,
+      needsOtpVerification,
+      isLoading,
+      login,
+      register,
+      verifyOtp,
+      logout,
+      registerAgain,
+      refreshSession,
+    ],
   );
 
   return (
