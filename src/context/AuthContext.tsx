@@ -125,9 +125,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (isLoading || !navigationKey) return;
     switch (routeGuardAction({ needsOtpVerification, hasUser: !!user, firstSegment })) {
-      case 'toCode':
-        router.replace('/verify-otp');
-        break;
+      case 'toCode': {
+        // Back from the code screen: the code screen goes on top again, so a further Back meets
+        // it again instead of leaving the app. Done after the router has taken in the step back;
+        // in the same change, the router would count both as one step back and walk the
+        // browser's history one page too far, out of the app.
+        const timer = setTimeout(() => router.push('/verify-otp'), 0);
+        return () => clearTimeout(timer);
+      }
       case 'toHome':
         router.replace('/');
         break;

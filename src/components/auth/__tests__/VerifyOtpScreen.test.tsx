@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
@@ -169,4 +169,15 @@ describe('a code that can no longer be used', () => {
     await act(async () => {});
     expect(app.getPathname()).toBe('/signup');
   });
+});
+
+test('Back from the code screen meets it again each time; the registration stays', async () => {
+  const app = await registerWith({ otp: '482913' });
+  for (let back = 1; back <= 2; back++) {
+    act(() => router.back());
+    await waitFor(() => expect(app.getPathname()).toBe('/verify-otp'));
+    expect(await screen.findByText('VERIFY OTP')).toBeTruthy();
+    expect(router.canGoBack()).toBe(true);
+  }
+  expect(codeField().props.value).toBe('482913');
 });
