@@ -132,16 +132,19 @@ describe('web app transfer and caching', () => {
   it.each([
     ['br', brotliDecompressSync],
     ['gzip', gunzipSync],
-  ] as const)('the bundle travels %s-compressed and unpacks to the file', async (encoding, unpack) => {
-    const response = await get(bundlePath, { 'accept-encoding': encoding });
-    expect(response.statusCode).toBe(200);
-    expect(response.headers['content-encoding']).toBe(encoding);
-    expect(response.headers['vary']).toBe('Accept-Encoding');
-    expect(response.headers['content-type']).toContain('javascript');
-    expect(response.rawPayload.length).toBeLessThan(bundle.length / 5);
-    expect(Number(response.headers['content-length'])).toBe(response.rawPayload.length);
-    expect(unpack(response.rawPayload).toString()).toBe(bundle);
-  });
+  ] as const)(
+    'the bundle travels %s-compressed and unpacks to the file',
+    async (encoding, unpack) => {
+      const response = await get(bundlePath, { 'accept-encoding': encoding });
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-encoding']).toBe(encoding);
+      expect(response.headers['vary']).toBe('Accept-Encoding');
+      expect(response.headers['content-type']).toContain('javascript');
+      expect(response.rawPayload.length).toBeLessThan(bundle.length / 5);
+      expect(Number(response.headers['content-length'])).toBe(response.rawPayload.length);
+      expect(unpack(response.rawPayload).toString()).toBe(bundle);
+    },
+  );
 
   it('a browser that accepts no encoding gets the file as it is', async () => {
     const response = await get(bundlePath);
