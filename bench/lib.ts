@@ -64,7 +64,7 @@ async function portIsFree(port: number): Promise<boolean> {
 
 /**
  * The web export for the benchmarks: the one of an earlier run when it was built from the same
- * sources and its port is free (the API address is compiled in), else a new build. `--rebuild`
+ * sources and its port is free (the live-price page's base address is compiled in), else a new build. `--rebuild`
  * on the command line always builds.
  */
 async function webExport(): Promise<{ port: number; rebuilt: boolean }> {

@@ -4,6 +4,9 @@ import { startServer, type LocalServer } from './server';
 
 export { expect };
 
+/** The loopback names a test may open the app at. */
+export const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost'];
+
 interface Fixtures {
   /**
    * Console errors a test provokes on purpose (the browser reports every refused request as
@@ -19,7 +22,7 @@ interface Fixtures {
 interface Options {
   /**
    * A server of the test's own on a new database, for flows that change data. The page keeps
-   * the shared address (the app's API address is compiled in) and its API calls are sent here.
+   * the shared address (the app calls the API on the page's origin) and its API calls are sent here.
    */
   ownServer: LocalServer;
 }
@@ -57,7 +60,7 @@ export const test = base.extend<Fixtures & Options>({
   loopbackOnly: [
     async ({ context }, provide) => {
       await context.route(
-        (url) => /^(https?|wss?):$/.test(url.protocol) && url.hostname !== '127.0.0.1',
+        (url) => /^(https?|wss?):$/.test(url.protocol) && !LOOPBACK_HOSTS.includes(url.hostname),
         (route) => route.abort('blockedbyclient'),
       );
       await provide();

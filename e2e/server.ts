@@ -22,15 +22,18 @@ export function freePort(): Promise<number> {
 }
 
 /**
- * Builds the web export into `outDir` with the API address `apiOrigin` + "/api/" compiled in.
- * The live-price card's outside widget is replaced by an empty script that needs no request, so
- * a page of this build never reaches beyond loopback.
+ * Builds the web export into `outDir` the way `npm start` does: no API address compiled in, so
+ * the page calls the API on the origin it was opened at. The live-price card's outside widget is
+ * replaced by an empty script that needs no request, and its page is based at `origin`, so a
+ * page of this build never reaches beyond loopback.
  * Metro's cache does not key on the inlined public settings, so a cached module would keep the
  * API address of an earlier build: the build gets a cache of its own (under `cacheDir`), which
  * also leaves the shared cache of other builds alone.
  */
-export function buildWebExport(apiOrigin: string, outDir: string, cacheDir: string) {
+export function buildWebExport(origin: string, outDir: string, cacheDir: string) {
   mkdirSync(cacheDir, { recursive: true });
+  const inherited = { ...process.env };
+  delete inherited.EXPO_PUBLIC_API_BASE_URL;
   const build = spawnSync(
     join(REPO_ROOT, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', outDir],
@@ -38,14 +41,13 @@ export function buildWebExport(apiOrigin: string, outDir: string, cacheDir: stri
       cwd: REPO_ROOT,
       encoding: 'utf8',
       env: {
-        ...process.env,
+        ...inherited,
         TMPDIR: cacheDir,
         CI: '1',
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_API_BASE_URL: `${apiOrigin}/api/`,
         EXPO_PUBLIC_MARKET_WIDGET_SCRIPT_URL: 'data:text/javascript,',
-        EXPO_PUBLIC_MARKET_WIDGET_BASE_URL: `${apiOrigin}/`,
+        EXPO_PUBLIC_MARKET_WIDGET_BASE_URL: `${origin}/`,
       },
     },
   );

@@ -1,10 +1,18 @@
 // Settings compiled into the bundle. Expo inlines only literal `process.env.EXPO_PUBLIC_*` reads,
 // so each variable is read by its full name here and nowhere else.
 
+import { PAGE_ORIGIN } from '@/platform/pageOrigin';
+
 const DEFAULT_API_BASE_URL = 'http://localhost:4000/api/';
 
-export function readApiBaseUrl(value: string | undefined): string {
-  const url = value === undefined || value.trim() === '' ? DEFAULT_API_BASE_URL : value.trim();
+/**
+ * The API address: the setting when one is given; else, in a browser, the API beside the page
+ * on the page's own origin (the local server serves both, and any other origin would be refused
+ * as cross-origin); else the local server's default address.
+ */
+export function readApiBaseUrl(value: string | undefined, pageOrigin?: string): string {
+  const fallback = pageOrigin ? `${pageOrigin}/api/` : DEFAULT_API_BASE_URL;
+  const url = value === undefined || value.trim() === '' ? fallback : value.trim();
   if (!url.endsWith('/')) {
     throw new Error(
       `EXPO_PUBLIC_API_BASE_URL must end with "/" (endpoint names are appended to it), got "${url}".`,
@@ -13,7 +21,7 @@ export function readApiBaseUrl(value: string | undefined): string {
   return url;
 }
 
-export const API_BASE_URL = readApiBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL);
+export const API_BASE_URL = readApiBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL, PAGE_ORIGIN);
 
 // The live-price card embeds the provider's coin-list widget: its script, and the address the
 // page is loaded under so that the widget's own requests go to its home.

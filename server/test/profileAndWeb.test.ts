@@ -1,7 +1,9 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
+import { chooseEncoding } from '../src/webApp.ts';
 import { login, makeApp, post } from './helpers.ts';
 
 describe('profile and bank details', () => {
@@ -188,6 +190,91 @@ describe('web app beside the API', () => {
     expect((await t.app.inject({ method: 'GET', url: '/uploads/admin-qr.png' })).statusCode).toBe(
       200,
     );
+  });
+});
+
+describe('web app transfer and caching', () => {
+  const webDir = mkdtempSync(join(tmpdir(), 'orvane-web-'));
+  const bundle = `console.log(${JSON.stringify('a fairly long line of bundle text '.repeat(200))});`;
+  const bundlePath = '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
+  mkdirSync(join(webDir, '_expo/static/js/web'), { recursive: true });
+  writeFileSync(join(webDir, bundlePath), bundle);
+  writeFileSync(join(webDir, 'index.html'), '<p>home</p>');
+  writeFileSync(join(webDir, 'login.html'), `<p>login</p>${'<div></div>'.repeat(300)}`);
+  writeFileSync(join(webDir, 'logo.4f1c2d3e4f5a6b7c8d9e0f1a2b3c4d5e.png'), Buffer.alloc(4000, 7));
+  afterAll(() => rmSync(webDir, { recursive: true, force: true }));
+
+  const get = async (url: string, headers: Record<string, string> = {}) => {
+    const t = await makeApp({ staticDir: webDir });
+    return t.app.inject({ method: 'GET', url, headers });
+  };
+
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['gzip;q=1, br;q=0', 'gzip'],
+    ['*', 'br'],
+    ['identity', undefined],
+    ['br;q=0, gzip;q=0', undefined],
+    ['', undefined],
+  ])('Accept-Encoding "%s" is answered with %s', (header, encoding) => {
+    expect(chooseEncoding(header)).toBe(encoding);
+  });
+
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ] as const)(
+    'the bundle travels %s-compressed and unpacks to the file',
+    async (encoding, unpack) => {
+      const response = await get(bundlePath, { 'accept-encoding': encoding });
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-encoding']).toBe(encoding);
+      expect(response.headers['vary']).toBe('Accept-Encoding');
+      expect(response.headers['content-type']).toContain('javascript');
+      expect(response.rawPayload.length).toBeLessThan(bundle.length / 5);
+      expect(Number(response.headers['content-length'])).toBe(response.rawPayload.length);
+      expect(unpack(response.rawPayload).toString()).toBe(bundle);
+    },
+  );
+
+  it('a browser that accepts no encoding gets the file as it is', async () => {
+    const response = await get(bundlePath);
+    expect(response.headers['content-encoding']).toBeUndefined();
+    expect(response.body).toBe(bundle);
+  });
+
+  it.each([
+    [bundlePath, 'public, max-age=31536000, immutable'],
+    ['/logo.4f1c2d3e4f5a6b7c8d9e0f1a2b3c4d5e.png', 'public, max-age=31536000, immutable'],
+    ['/login', 'no-cache'],
+    ['/login.html', 'no-cache'],
+    ['/', 'no-cache'],
+  ])('%s is cached with "%s"', async (url, cacheControl) => {
+    const response = await get(url, { 'accept-encoding': 'gzip' });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('a route page falls back compressed too, and images are sent as they are', async () => {
+    const page = await get('/login', { 'accept-encoding': 'br' });
+    expect(page.headers['content-encoding']).toBe('br');
+    expect(brotliDecompressSync(page.rawPayload).toString()).toContain('<p>login</p>');
+    const image = await get('/logo.4f1c2d3e4f5a6b7c8d9e0f1a2b3c4d5e.png', {
+      'accept-encoding': 'br',
+    });
+    expect(image.headers['content-encoding']).toBeUndefined();
+    expect(image.rawPayload.length).toBe(4000);
+  });
+
+  it('a revalidated page that has not changed answers 304 without a body', async () => {
+    const first = await get('/login.html', { 'accept-encoding': 'gzip' });
+    const again = await get('/login.html', {
+      'accept-encoding': 'gzip',
+      'if-none-match': String(first.headers['etag']),
+    });
+    expect(again.statusCode).toBe(304);
+    expect(again.rawPayload.length).toBe(0);
   });
 });
 

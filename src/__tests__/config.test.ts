@@ -1,11 +1,15 @@
 import { readApiBaseUrl, readSetting } from '../config';
 
 test.each([
-  [undefined, 'http://localhost:4000/api/'],
-  ['', 'http://localhost:4000/api/'],
-  [' https://orvane.example/api/ ', 'https://orvane.example/api/'],
-])('API base %p reads as %p', (value, expected) => {
-  expect(readApiBaseUrl(value)).toBe(expected);
+  [undefined, undefined, 'http://localhost:4000/api/'],
+  ['', undefined, 'http://localhost:4000/api/'],
+  [' https://orvane.example/api/ ', undefined, 'https://orvane.example/api/'],
+  // In a browser the API beside the page, at whatever address the page was opened.
+  [undefined, 'http://127.0.0.1:4000', 'http://127.0.0.1:4000/api/'],
+  [' ', 'http://localhost:8080', 'http://localhost:8080/api/'],
+  ['https://orvane.example/api/', 'http://127.0.0.1:4000', 'https://orvane.example/api/'],
+])('API base %p on the page %p reads as %p', (value, pageOrigin, expected) => {
+  expect(readApiBaseUrl(value, pageOrigin)).toBe(expected);
 });
 
 test('an API base without the closing slash stops the start with a clear message', () => {

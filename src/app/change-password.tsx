@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Footer } from '@/components/Footer';
@@ -37,6 +37,8 @@ function passwordProblem({ current, next, confirmation }: PasswordFields): strin
 export default function ChangePasswordScreen() {
   const [fields, setFields] = useState<PasswordFields>(EMPTY);
   const submit = useSubmit();
+  const newField = useRef<TextInput>(null);
+  const confirmationField = useRef<TextInput>(null);
 
   const edit = (field: keyof PasswordFields) => (text: string) => {
     setFields((typed) => ({ ...typed, [field]: text }));
@@ -85,8 +87,10 @@ export default function ChangePasswordScreen() {
             autoComplete="current-password"
             value={fields.current}
             onChangeText={edit('current')}
+            nextField={newField}
           />
           <Input
+            ref={newField}
             icon="key"
             placeholder="New password"
             accessibilityLabel="New password"
@@ -96,8 +100,10 @@ export default function ChangePasswordScreen() {
             autoComplete="new-password"
             value={fields.next}
             onChangeText={edit('next')}
+            nextField={confirmationField}
           />
           <Input
+            ref={confirmationField}
             icon="shield"
             placeholder="Confirm new password"
             accessibilityLabel="Confirm new password"
@@ -107,6 +113,7 @@ export default function ChangePasswordScreen() {
             autoComplete="new-password"
             value={fields.confirmation}
             onChangeText={edit('confirmation')}
+            returnKeyType="go"
             onSubmitEditing={handleSubmit}
             containerStyle={styles.lastField}
           />

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextInput } from 'react-native';
 
 import { AuthFrame, FooterLink, FormError, Lead } from '@/components/auth/AuthFrame';
 import { Button } from '@/components/Button';
@@ -20,6 +20,7 @@ export default function LoginScreen() {
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState('');
   const inFlight = useRef(false);
+  const passwordField = useRef<TextInput>(null);
 
   const edit = (set: (text: string) => void) => (text: string) => {
     set(text);
@@ -61,8 +62,10 @@ export default function LoginScreen() {
         autoComplete="username"
         value={identifier}
         onChangeText={edit(setIdentifier)}
+        nextField={passwordField}
       />
       <Input
+        ref={passwordField}
         icon="lock"
         placeholder="Password"
         accessibilityLabel="Password"
@@ -72,6 +75,7 @@ export default function LoginScreen() {
         autoComplete="password"
         value={password}
         onChangeText={edit(setPassword)}
+        returnKeyType="go"
         onSubmitEditing={handleSignIn}
       />
       <Button title="SIGN IN" onPress={handleSignIn} loading={loading} style={styles.submit} />

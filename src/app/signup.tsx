@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { AuthFrame, FooterLink, FormError, Lead } from '@/components/auth/AuthFrame';
 import { SponsorFeedback } from '@/components/auth/SponsorFeedback';
@@ -15,6 +15,7 @@ import { authService } from '@/services/auth';
 const SPONSOR_LOOKUP_DELAY_MS = 600;
 
 const LOOKUP_FAILED = 'Unable to verify referral code.';
+const WAIT_FOR_LOOKUP = 'Please wait while we verify your referral code.';
 const SIGN_UP_FAILED = 'Sign up failed. Please try again.';
 
 const lookupErrorText = (error: unknown) => failureText(error, LOOKUP_FAILED);
@@ -44,11 +45,17 @@ export default function SignupScreen() {
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState('');
   const inFlight = useRef(false);
+  const emailField = useRef<TextInput>(null);
+  const mobileField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInput>(null);
+  const referralField = useRef<TextInput>(null);
   const sponsor = useDebouncedLookup(authService.checkSponsor, {
     delayMs: SPONSOR_LOOKUP_DELAY_MS,
     errorText: lookupErrorText,
   });
   const changeSponsorCode = sponsor.change;
+  // "Please wait" holds only while the look-up it waits for runs; its answer then speaks for itself.
+  if (error === WAIT_FOR_LOOKUP && sponsor.status !== 'checking') setError('');
 
   useEffect(() => {
     if (sharedCode.trim() !== '') changeSponsorCode(sharedCode);
@@ -82,7 +89,7 @@ export default function SignupScreen() {
       return;
     }
     if (sponsor.status === 'checking') {
-      setError('Please wait while we verify your referral code.');
+      setError(WAIT_FOR_LOOKUP);
       return;
     }
     if (sponsor.status !== 'valid') {
@@ -114,8 +121,10 @@ export default function SignupScreen() {
         autoComplete="name"
         value={name}
         onChangeText={edit(setName)}
+        nextField={emailField}
       />
       <Input
+        ref={emailField}
         icon="mail"
         placeholder="Email Address"
         accessibilityLabel="Email Address"
@@ -125,8 +134,10 @@ export default function SignupScreen() {
         autoComplete="email"
         value={email}
         onChangeText={edit(setEmail)}
+        nextField={mobileField}
       />
       <Input
+        ref={mobileField}
         icon="phone"
         placeholder="Mobile Number"
         accessibilityLabel="Mobile Number"
@@ -134,8 +145,10 @@ export default function SignupScreen() {
         autoComplete="tel"
         value={mobile}
         onChangeText={edit(setMobile)}
+        nextField={passwordField}
       />
       <Input
+        ref={passwordField}
         icon="lock"
         placeholder="Password"
         accessibilityLabel="Password"
@@ -145,9 +158,11 @@ export default function SignupScreen() {
         autoComplete="new-password"
         value={password}
         onChangeText={edit(setPassword)}
+        nextField={referralField}
       />
       <View style={styles.referral}>
         <Input
+          ref={referralField}
           icon="gift"
           placeholder="Referral Code"
           accessibilityLabel="Referral Code"
@@ -155,6 +170,8 @@ export default function SignupScreen() {
           autoCorrect={false}
           value={referralCode}
           onChangeText={editReferralCode}
+          returnKeyType="go"
+          onSubmitEditing={handleSignUp}
           containerStyle={styles.lastField}
         />
         <SponsorFeedback

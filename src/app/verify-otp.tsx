@@ -12,6 +12,14 @@ import { colors } from '@/theme/colors';
 
 const VERIFY_FAILED = 'OTP verification failed. Please try again.';
 
+/**
+ * The server's word that the registration's code can no longer be used (too many wrong codes,
+ * expired, replaced): every such reply, and a lost session, asks the member to register again.
+ */
+function asksToRegisterAgain(message: string): boolean {
+  return /register again/i.test(message);
+}
+
 function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
@@ -32,7 +40,7 @@ function sentToLine(mobile: unknown): string {
  */
 export default function VerifyOtpScreen() {
   const router = useRouter();
-  const { user, needsOtpVerification, verifyOtp } = useAuth();
+  const { user, needsOtpVerification, verifyOtp, registerAgain } = useAuth();
   // The registration reply may carry the code itself (no SMS needed): the member confirms at once.
   // It fills the boxes when the screen opens and again whenever the record's code changes.
   const sentCode = user?.otp;
@@ -45,6 +53,8 @@ export default function VerifyOtpScreen() {
   }
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState('');
+  // Once the code is spent, only a new registration helps; the way there stays offered.
+  const [codeSpent, setCodeSpent] = useState(false);
   const inFlight = useRef(false);
 
   if (!user || !needsOtpVerification) return <AuthBackdrop />;
@@ -68,7 +78,9 @@ export default function VerifyOtpScreen() {
       await verifyOtp(typed);
       router.replace('/');
     } catch (failure) {
-      setError(failureText(failure, VERIFY_FAILED));
+      const message = failureText(failure, VERIFY_FAILED);
+      setError(message);
+      if (asksToRegisterAgain(message)) setCodeSpent(true);
     } finally {
       inFlight.current = false;
       setLoading(false);
@@ -84,6 +96,14 @@ export default function VerifyOtpScreen() {
       <FormError text={error} />
       <OtpBoxes code={code} onChangeCode={handleOtpChange} onSubmit={handleVerify} />
       <Button title="VERIFY OTP" onPress={handleVerify} loading={loading} style={styles.submit} />
+      {codeSpent ? (
+        <Button
+          title="Register again"
+          variant="outline"
+          onPress={() => void registerAgain()}
+          style={[styles.submit, styles.registerAgain]}
+        />
+      ) : null}
     </AuthFrame>
   );
 }
@@ -101,4 +121,5 @@ const styles = StyleSheet.create({
     height: 50,
     paddingVertical: 0,
   },
+  registerAgain: { marginTop: 12 },
 });

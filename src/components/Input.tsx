@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useState, type ComponentProps } from 'react';
+import { useState, type ComponentProps, type Ref, type RefObject } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -26,6 +26,10 @@ export interface InputProps extends Omit<TextInputProps, 'style'> {
   containerStyle?: StyleProp<ViewStyle>;
   /** The text field inside the box. */
   style?: StyleProp<TextStyle>;
+  /** The text field itself, for a form that moves the focus from field to field. */
+  ref?: Ref<TextInput>;
+  /** The field that Enter moves on to, keeping the keyboard open. */
+  nextField?: RefObject<TextInput | null>;
 }
 
 export function Input({
@@ -37,6 +41,8 @@ export function Input({
   onFocus,
   onBlur,
   testID,
+  ref,
+  nextField,
   ...fieldProps
 }: InputProps) {
   const [focused, setFocused] = useState(false);
@@ -58,7 +64,15 @@ export function Input({
           />
         ) : null}
         <TextInput
+          {...(nextField
+            ? {
+                returnKeyType: 'next',
+                submitBehavior: 'submit',
+                onSubmitEditing: () => nextField.current?.focus(),
+              }
+            : null)}
           {...fieldProps}
+          ref={ref}
           testID={testID}
           secureTextEntry={secureTextEntry && !revealed}
           placeholderTextColor={colors.textPlaceholder}
@@ -117,6 +131,9 @@ const styles = StyleSheet.create({
   },
   field: {
     flex: 1,
+    // A browser's text field keeps a width of its own; without this it will not shrink and
+    // pushes the eye out of the box on a narrow phone.
+    minWidth: 0,
     height: '100%',
     color: colors.text,
     fontSize: 15,

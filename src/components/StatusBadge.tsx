@@ -2,10 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { statusTones, type StatusTone } from '@/theme/colors';
 
-export interface StatusBadgeProps {
+interface StatusBadgeProps {
   label: string;
   tone: StatusTone;
-  /** A dot of the tone before the word. */
+  /** A small dot of the tone before the word. */
   dot?: boolean;
 }
 
@@ -31,7 +31,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: 5,
   },
   dot: { width: 6, height: 6, borderRadius: 3 },
   label: { fontSize: 11, fontWeight: '700' },

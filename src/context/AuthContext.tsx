@@ -37,6 +37,8 @@ export interface AuthContextValue {
   register(input: RegisterInput): Promise<SessionUser>;
   verifyOtp(code: string): Promise<void>;
   logout(): Promise<void>;
+  /** Drops a registration whose code can no longer be used and opens an empty sign-up form. */
+  registerAgain(): Promise<void>;
   refreshSession(): Promise<void>;
 }
 
@@ -123,9 +125,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (isLoading || !navigationKey) return;
     switch (routeGuardAction({ needsOtpVerification, hasUser: !!user, firstSegment })) {
-      case 'toCode':
-        router.replace('/verify-otp');
-        break;
+      case 'toCode': {
+        // Back from the code screen: the code screen goes on top again, so a further Back meets
+        // it again instead of leaving the app. Done after the router has taken in the step back;
+        // in the same change, the router would count both as one step back and walk the
+        // browser's history one page too far, out of the app.
+        const timer = setTimeout(() => router.push('/verify-otp'), 0);
+        return () => clearTimeout(timer);
+      }
       case 'toHome':
         router.replace('/');
         break;
@@ -180,6 +187,18 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
   }, [redirectToLogin]);
 
+  const registerAgain = useCallback(async () => {
+    sessionGeneration.current += 1;
+    try {
+      await authService.logout();
+    } finally {
+      // A redirect of its own, so the guard does not send the member, now signed out, from the
+      // code screen to the sign-in screen while the sign-up form opens.
+      loginRedirect.release();
+      loginRedirect.redirect(() => router.replace('/signup'));
+    }
+  }, [loginRedirect, router]);
+
   const refreshSession = useCallback(async () => {
     const restored = await authService.restoreSession();
     setUser(restored);
@@ -197,9 +216,20 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       register,
       verifyOtp,
       logout,
+      registerAgain,
       refreshSession,
     }),
-    [user, needsOtpVerification, isLoading, login, register, verifyOtp, logout, refreshSession],
+    [
+      user,
+      needsOtpVerification,
+      isLoading,
+      login,
+      register,
+      verifyOtp,
+      logout,
+      registerAgain,
+      refreshSession,
+    ],
   );
 
   return (

@@ -43,8 +43,11 @@ export interface LoginRedirectDeps {
 }
 
 export interface LoginRedirect {
-  /** Clears the member; changes the route at most once per guard window. */
-  redirect(): void;
+  /**
+   * Clears the member; changes the route at most once per guard window, to the sign-in route
+   * unless `replaceRoute` leads to the other signed-out route.
+   */
+  redirect(replaceRoute?: () => void): void;
   /** Switches the guard off, so the next forced logout changes the route again. */
   release(): void;
   /** Stops the guard timer when the provider goes away. */
@@ -65,12 +68,12 @@ export function createLoginRedirect(deps: LoginRedirectDeps): LoginRedirect {
   };
 
   return {
-    redirect() {
+    redirect(replaceRoute = deps.replaceWithLogin) {
       deps.clearMember();
       if (guardOn) return;
       guardOn = true;
       try {
-        deps.replaceWithLogin();
+        replaceRoute();
       } catch {
         // The navigator refused the change; the route guard still sees no member and retries.
       } finally {

@@ -203,6 +203,28 @@ export const formColors = {
 
 export type MessageTone = keyof typeof formColors.tones;
 
+/** The profile, its details and the account screen. */
+export const profileColors = {
+  badgeFill: 'rgba(0, 210, 255, 0.12)',
+  badgeBorder: 'rgba(0, 210, 255, 0.3)',
+  buttonFill: 'rgba(255, 255, 255, 0.06)',
+  rowPressed: 'rgba(255, 255, 255, 0.04)',
+  iconPlain: '#8a8fba',
+  iconBoxPlain: 'rgba(138, 143, 186, 0.09)',
+  menuAccents: {
+    cyan: '#00d2ff',
+    violet: '#7928CA',
+    green: '#10b981',
+    purple: '#8b5cf6',
+    yellow: '#f9cb28',
+    pink: '#FF2E63',
+    lime: '#00e676',
+  },
+  signOut: '#ff4d4d',
+  signOutTint: 'rgba(255, 77, 77, 0.12)',
+  signOutBorder: 'rgba(255, 77, 77, 0.25)',
+} as const;
+
 /** Member cards of the team lists. */
 export const memberColors = {
   avatarFill: 'rgba(255, 255, 255, 0.06)',

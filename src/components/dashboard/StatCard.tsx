@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Card, type CardVariant } from '@/components/Card';
+import { FitText } from '@/components/FitText';
 import { showAlert } from '@/platform/alert';
 import { copyText } from '@/platform/clipboard';
 import { colors, dashboardColors } from '@/theme/colors';
@@ -29,6 +30,9 @@ export interface StatCardProps {
   onAction2?: () => void;
   style?: StyleProp<ViewStyle>;
 }
+
+const LARGE_VALUE_SIZE = 22;
+const SMALL_VALUE_SIZE = 17;
 
 export const COPIED_TEXT = 'Copied to clipboard!';
 export const COPY_FAILED_TEXT = 'Could not copy to the clipboard.';
@@ -73,9 +77,9 @@ function LargeStatCard({
           </View>
         ) : null}
       </View>
-      <Text style={styles.largeValue} numberOfLines={1} adjustsFontSizeToFit>
+      <FitText style={styles.largeValue} fontSize={LARGE_VALUE_SIZE}>
         {value}
-      </Text>
+      </FitText>
       {trend ? <Text style={styles.largeTrend}>{trend}</Text> : null}
       {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
       {copyValue !== undefined ? (
@@ -158,9 +162,9 @@ function SmallStatCard({
       <Text style={styles.smallTitle} numberOfLines={2}>
         {title}
       </Text>
-      <Text style={styles.smallValue} numberOfLines={1} adjustsFontSizeToFit>
+      <FitText style={styles.smallValue} fontSize={SMALL_VALUE_SIZE}>
         {value}
-      </Text>
+      </FitText>
       {trend ? (
         <Text
           style={[
@@ -199,7 +203,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: dashboardColors.iconSquare,
   },
-  largeValue: { color: colors.text, fontSize: 22, fontWeight: '800' },
+  largeValue: { color: colors.text, fontWeight: '800' },
   largeTrend: { color: colors.text, fontSize: 12, fontWeight: '600' },
   subtitle: { color: dashboardColors.textSoft, fontSize: 12 },
   copyRow: {
@@ -242,8 +246,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  smallTitle: { color: colors.textMuted, fontSize: 12, fontWeight: '600' },
-  smallValue: { color: colors.text, fontSize: 17, fontWeight: '800' },
+  smallTitle: {
+    color: colors.textMuted,
+    fontSize: 11,
+    fontWeight: '700',
+    letterSpacing: 0.8,
+    textTransform: 'uppercase',
+  },
+  smallValue: { color: colors.text, fontWeight: '800' },
   smallTrend: { fontSize: 12, fontWeight: '600' },
   pressed: { opacity: 0.8 },
 });

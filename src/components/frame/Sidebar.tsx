@@ -3,9 +3,9 @@ import { usePathname, useRouter } from 'expo-router';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
-  BackHandler,
   Easing,
   LayoutAnimation,
+  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -114,7 +114,11 @@ export function Sidebar({ isOpen, onClose, currentPath = '/' }: SidebarProps) {
 
 const SLIDE_IN_MS = 220;
 
-/** The compact window's menu: slides in over a dim backdrop; the backdrop and Back close it. */
+/**
+ * The compact window's menu: slides in over a dim backdrop; the backdrop, Escape and Back close
+ * it. As a modal layer it holds the keyboard focus while open (nothing behind the backdrop can be
+ * reached) and hands it back to the control that opened it when it closes.
+ */
 function Overlay({
   panelWidth,
   onClose,
@@ -137,27 +141,27 @@ function Overlay({
     return () => slide.stop();
   }, [shown]);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [onClose]);
-
   const translateX = shown.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth, 0] });
   return (
-    <View style={styles.overlay}>
-      <Animated.View style={[styles.backdrop, { opacity: shown }]} />
-      <Animated.View style={{ transform: [{ translateX }] }}>{children}</Animated.View>
-      <Pressable
-        style={styles.fill}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel="Dismiss menu"
-        testID="sidebar-backdrop"
-      />
-    </View>
+    <Modal
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      navigationBarTranslucent
+    >
+      <View style={styles.overlay}>
+        <Animated.View style={[styles.backdrop, { opacity: shown }]} />
+        <Animated.View style={{ transform: [{ translateX }] }}>{children}</Animated.View>
+        <Pressable
+          style={styles.fill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss menu"
+          testID="sidebar-backdrop"
+        />
+      </View>
+    </Modal>
   );
 }
 

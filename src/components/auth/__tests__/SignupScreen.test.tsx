@@ -97,7 +97,20 @@ describe('checks before registering, in order', () => {
     await advance(1);
     expect(sent('checksponsor').map((r) => r.fields)).toEqual([[['ref_id', 'ORV1001']]]);
     expect(screen.getByText('Meera Kapoor')).toBeTruthy();
+    expect(screen.queryByText(WAIT_FOR_CODE)).toBeNull();
     expect(sent('register')).toHaveLength(0);
+  });
+
+  test('a look-up that fails while SIGN UP waits leaves only its reason under the field', async () => {
+    server.reply(refusal('Invalid referral code'));
+    await renderSignup();
+    fillMember();
+    type('Referral Code', 'NOPE');
+    await pressSignUp();
+    expect(screen.getByText(WAIT_FOR_CODE)).toBeTruthy();
+    await advance(600);
+    expect(screen.queryByText(WAIT_FOR_CODE)).toBeNull();
+    expect(screen.getAllByText('Invalid referral code')).toHaveLength(1);
   });
 
   test.each([

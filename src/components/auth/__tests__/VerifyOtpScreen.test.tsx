@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
@@ -141,4 +141,43 @@ test.each([
   const app = renderApp('/verify-otp');
   await waitFor(() => expect(app.getPathname()).toBe(path));
   expect(screen.queryByText('VERIFY OTP')).toBeNull();
+});
+
+describe('a code that can no longer be used', () => {
+  test.each([
+    ['too many wrong codes', 'Too many wrong codes. Please register again.', true],
+    ['a code replaced or used up', 'This code is no longer valid. Please register again.', true],
+    ['an expired code', 'This code has expired. Please register again.', true],
+    ['one wrong code', 'Wrong code. 4 attempts left.', false],
+  ])('%s', async (_, message, offered) => {
+    await registerWith({ otp: '111111' });
+    server.reply(refusal(message));
+    fireEvent.press(screen.getByText('VERIFY OTP'));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.queryByText('Register again') !== null).toBe(offered);
+  });
+
+  test('"Register again" drops the registration and opens the sign-up form', async () => {
+    const app = await registerWith({ otp: '111111' });
+    server.reply(refusal('Too many wrong codes. Please register again.'));
+    fireEvent.press(screen.getByText('VERIFY OTP'));
+    fireEvent.press(await screen.findByText('Register again'));
+    expect(await screen.findByText('register')).toBeTruthy();
+    expect(app.getPathname()).toBe('/signup');
+    expect(await storageGetItem(STORAGE_KEYS.TOKEN)).toBeUndefined();
+    // Signed out now: the guard leaves the member on the form.
+    await act(async () => {});
+    expect(app.getPathname()).toBe('/signup');
+  });
+});
+
+test('Back from the code screen meets it again each time; the registration stays', async () => {
+  const app = await registerWith({ otp: '482913' });
+  for (let back = 1; back <= 2; back++) {
+    act(() => router.back());
+    await waitFor(() => expect(app.getPathname()).toBe('/verify-otp'));
+    expect(await screen.findByText('VERIFY OTP')).toBeTruthy();
+    expect(router.canGoBack()).toBe(true);
+  }
+  expect(codeField().props.value).toBe('482913');
 });

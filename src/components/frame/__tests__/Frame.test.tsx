@@ -1,7 +1,7 @@
 import { Stack, router, usePathname } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
-import { BackHandler, Dimensions, LayoutAnimation, Text } from 'react-native';
+import { Dimensions, LayoutAnimation, Modal, Text } from 'react-native';
 
 import { AuthProvider } from '@/context/AuthContext';
 import { showAlert } from '@/platform/alert';
@@ -280,19 +280,11 @@ describe('sidebar', () => {
   });
 
   test('Back closes the open overlay instead of leaving the screen', async () => {
-    const listeners: (() => boolean | null | undefined)[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
-      listeners.push(listener);
-      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
-    });
-    // The latest listener runs first, as on the device.
-    const pressBack = () => act(() => void [...listeners].reverse().some((listener) => listener()));
     const app = await openMenu();
-    const before = listeners.length;
-    pressBack();
+    // The overlay is a modal layer: the device's Back reaches it as a close request.
+    act(() => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose'));
     expect(screen.queryByText('Logout')).toBeNull();
     expect(app.getPathname()).toBe('/');
-    expect(listeners).toHaveLength(before - 1);
   });
 
   test('Logout ends the session and lands on the sign-in screen', async () => {

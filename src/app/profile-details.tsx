@@ -1,0 +1,31 @@
+import { FormScreen } from '@/components/form/FormScreen';
+import { ProfileDetails } from '@/components/profile/ProfileDetails';
+import { copyWalletAddress } from '@/components/profile/copyWalletAddress';
+import { ScreenState } from '@/components/ScreenState';
+import { useFocusLoad } from '@/hooks/useFocusLoad';
+import { ROUTES } from '@/routes';
+import { profileService } from '@/services/profile';
+
+/** The member's profile, read only; the wallet address is changed on the account screen. */
+export default function ProfileDetailsScreen() {
+  const {
+    data: profile,
+    loading,
+    error,
+    retry,
+  } = useFocusLoad(profileService.getProfile, {
+    fallbackError: 'Failed to load profile.',
+  });
+  return (
+    <FormScreen title="Profile" fallback={ROUTES.profile}>
+      <ScreenState loading={loading} error={error} onRetry={retry}>
+        {profile && (
+          <ProfileDetails
+            profile={profile}
+            onCopyWallet={(address) => void copyWalletAddress(address)}
+          />
+        )}
+      </ScreenState>
+    </FormScreen>
+  );
+}

@@ -1,0 +1,59 @@
+import Feather from '@expo/vector-icons/Feather';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { FeatherGlyph } from '@/components/Input';
+import { colors, profileColors } from '@/theme/colors';
+
+interface DetailRowProps {
+  icon: FeatherGlyph;
+  label: string;
+  value: string;
+  /** The last row of its card has no divider below it. */
+  last?: boolean;
+  /** Lines the value may take. */
+  lines?: number;
+}
+
+/** A read-only line: icon and label on the left, the value right-aligned in at most `lines` lines. */
+export function DetailRow({ icon, label, value, last = false, lines = 2 }: DetailRowProps) {
+  return (
+    <View style={[styles.row, !last && styles.divider]}>
+      <View style={styles.iconBox}>
+        <Feather name={icon} size={15} color={colors.accent} />
+      </View>
+      <Text style={styles.label} numberOfLines={1}>
+        {label}
+      </Text>
+      <Text style={styles.value} numberOfLines={lines} accessibilityLabel={`${label}: ${value}`}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 13,
+  },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.hairline },
+  iconBox: {
+    width: 30,
+    height: 30,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: profileColors.badgeFill,
+  },
+  label: { flex: 1, color: colors.textMuted, fontSize: 13 },
+  value: {
+    maxWidth: '52%',
+    color: colors.text,
+    fontSize: 14,
+    fontWeight: '600',
+    textAlign: 'right',
+  },
+});

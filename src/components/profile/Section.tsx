@@ -1,0 +1,89 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { FeatherGlyph } from '@/components/Input';
+import { colors, profileColors } from '@/theme/colors';
+import { radius } from '@/theme/sizes';
+
+/** A small heading over a rounded card of rows. */
+export function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={styles.card}>{children}</View>
+    </View>
+  );
+}
+
+interface MenuRowProps {
+  icon: FeatherGlyph;
+  label: string;
+  onPress: () => void;
+  /** The last row of its card has no divider below it. */
+  last?: boolean;
+  /** Six-digit colour of the icon; its tint fills the icon's square. */
+  accent?: string;
+}
+
+export function MenuRow({ icon, label, onPress, last = false, accent }: MenuRowProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, !last && styles.divider, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <View
+        style={[
+          styles.iconBox,
+          { backgroundColor: accent ? `${accent}18` : profileColors.iconBoxPlain },
+        ]}
+      >
+        <Feather name={icon} size={17} color={accent ?? profileColors.iconPlain} />
+      </View>
+      <Text style={styles.label} numberOfLines={1}>
+        {label}
+      </Text>
+      <Feather name="chevron-right" size={18} color={profileColors.iconPlain} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginBottom: 20 },
+  title: {
+    color: colors.textMuted,
+    fontSize: 13,
+    fontWeight: '700',
+    letterSpacing: 0.6,
+    marginBottom: 10,
+    marginLeft: 4,
+  },
+  card: {
+    borderRadius: radius.card,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+    backgroundColor: colors.cardFill,
+    overflow: 'hidden',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.hairline },
+  pressed: { backgroundColor: profileColors.rowPressed },
+  iconBox: {
+    width: 36,
+    height: 36,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { flex: 1, color: colors.text, fontSize: 15, fontWeight: '500' },
+});
