@@ -18,9 +18,11 @@ test.describe('dashboard', () => {
       ['Total Level Income', '18.75 VNX'],
       ['Bot Value', '100.00 VNX'],
     ];
+    // Each figure is checked inside the card named by its own title.
     for (const [title, value] of figures) {
-      await expect(page.getByText(title, { exact: true }).first()).toBeVisible();
-      await expect(page.getByText(value, { exact: true }).first()).toBeVisible();
+      const card = page.getByRole('group', { name: title, exact: true }).first();
+      await expect(card).toBeVisible();
+      await expect(card.getByText(value, { exact: true })).toBeVisible();
     }
     await expect(page.getByText('1000.00 USDT Available', { exact: true })).toBeVisible();
     await expect(page.getByText('Share Link', { exact: true })).toBeVisible();

@@ -37,29 +37,22 @@ export function routeName(path: RoutePath): string {
   return path.slice(1);
 }
 
-/** The stack's screens in their declared order; "explore" is left out and takes the defaults. */
+/**
+ * The stack's screens in their declared order; "explore" is left out and takes the defaults. A
+ * screen joins at its place in this order when its route file exists (declaring a missing route
+ * only earns a warning from the router): login, signup, verify-otp, index, profile,
+ * profile-details, account, change-password, notifications, deposit/index, deposit/list,
+ * deposit/bot-fund, converter, purchasing-bot, mining, income-summary, transactions,
+ * wallet/p2p-transfer, wallet/p2p-history, wallet/withdrawal, wallet/withdrawal-history,
+ * members/direct, members/list.
+ */
 export const STACK_ORDER: readonly RoutePath[] = [
   ROUTES.login,
   ROUTES.signup,
   ROUTES.verifyOtp,
   ROUTES.home,
-  ROUTES.profile,
-  ROUTES.profileDetails,
-  ROUTES.account,
   ROUTES.changePassword,
   ROUTES.notifications,
-  ROUTES.deposit,
-  ROUTES.depositList,
-  ROUTES.botFund,
-  ROUTES.converter,
-  ROUTES.purchasingBot,
   ROUTES.mining,
-  ROUTES.incomeSummary,
   ROUTES.transactions,
-  ROUTES.p2pTransfer,
-  ROUTES.p2pHistory,
-  ROUTES.withdrawal,
-  ROUTES.withdrawalHistory,
-  ROUTES.directMembers,
-  ROUTES.downlineMembers,
 ];

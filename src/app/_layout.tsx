@@ -5,20 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AnimatedSplashOverlay } from '@/components/AnimatedSplashOverlay';
 import { AuthProvider } from '@/context/AuthContext';
 import { AlertHost } from '@/platform/alert';
-
-/**
- * The stack's screens in their declared order. Every screen draws its own top bar, so the stack
- * shows no header; "explore" is left out on purpose and takes the navigator's defaults.
- */
-const STACK_SCREENS = [
-  'login',
-  'signup',
-  'verify-otp',
-  'index',
-  'change-password',
-  'notifications',
-  'mining',
-] as const;
+import { routeName, STACK_ORDER } from '@/routes';
 
 export default function RootLayout() {
   const colorScheme = useColorScheme();
@@ -27,9 +14,10 @@ export default function RootLayout() {
       <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
         <AuthProvider>
           <AnimatedSplashOverlay />
+          {/* Every screen draws its own top bar. */}
           <Stack screenOptions={{ headerShown: false }}>
-            {STACK_SCREENS.map((name) => (
-              <Stack.Screen key={name} name={name} />
+            {STACK_ORDER.map((path) => (
+              <Stack.Screen key={path} name={routeName(path)} />
             ))}
           </Stack>
           <AlertHost />

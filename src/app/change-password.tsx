@@ -1,15 +1,15 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Footer } from '@/components/Footer';
 import { Input } from '@/components/Input';
 import { TopBar } from '@/components/TopBar';
-import { failureText } from '@/hooks/useFocusLoad';
-import { useTimedMessage } from '@/hooks/useTimedMessage';
+import { useSubmit } from '@/hooks/useSubmit';
 import { authService } from '@/services/auth';
 import { authColors, colors } from '@/theme/colors';
+import { ROUTES } from '@/routes';
 
 const MIN_PASSWORD_LENGTH = 6;
 const UPDATE_FAILED = 'Failed to update password.';
@@ -36,54 +36,42 @@ function passwordProblem({ current, next, confirmation }: PasswordFields): strin
 /** The signed-in member replaces the password; the session and its token stay as they are. */
 export default function ChangePasswordScreen() {
   const [fields, setFields] = useState<PasswordFields>(EMPTY);
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState('');
-  const [success, setSuccess] = useTimedMessage();
-  const inFlight = useRef(false);
+  const submit = useSubmit();
 
   const edit = (field: keyof PasswordFields) => (text: string) => {
     setFields((typed) => ({ ...typed, [field]: text }));
-    if (error !== '') setError('');
+    submit.edited();
   };
 
   const handleSubmit = async () => {
-    if (inFlight.current) return;
+    if (submit.busy) return;
     const problem = passwordProblem(fields);
     if (problem !== '') {
-      setError(problem);
+      submit.fail(problem);
       return;
     }
-    inFlight.current = true;
-    setError('');
-    setSuccess('');
-    setLoading(true);
-    try {
+    await submit.run(async () => {
       // Passwords travel exactly as typed: spaces are part of them.
       const confirmation = await authService.updatePassword(fields.current, fields.next);
       setFields(EMPTY);
-      setSuccess(confirmation);
-    } catch (failure) {
-      setError(failureText(failure, UPDATE_FAILED));
-    } finally {
-      inFlight.current = false;
-      setLoading(false);
-    }
+      return confirmation;
+    }, UPDATE_FAILED);
   };
 
   return (
     <View style={styles.screen}>
-      <TopBar title="Change Password" fallback="/profile" />
+      <TopBar title="Change Password" fallback={ROUTES.profile} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.lead}>Enter your current password and choose a new one.</Text>
-        {success !== '' ? (
+        {submit.success !== '' ? (
           <View style={styles.banner} accessibilityRole="alert">
             <Feather name="check-circle" size={16} color={authColors.successText} />
-            <Text style={styles.bannerText}>{success}</Text>
+            <Text style={styles.bannerText}>{submit.success}</Text>
           </View>
         ) : null}
-        {error !== '' ? (
+        {submit.error !== '' ? (
           <Text style={styles.error} accessibilityRole="alert">
-            {error}
+            {submit.error}
           </Text>
         ) : null}
         <View style={styles.panel}>
@@ -126,8 +114,8 @@ export default function ChangePasswordScreen() {
         <Button
           title="Update Password"
           onPress={handleSubmit}
-          loading={loading}
-          disabled={loading}
+          loading={submit.busy}
+          disabled={submit.busy}
           style={styles.submit}
         />
         <Footer />

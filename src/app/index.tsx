@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CONTENT_MARGIN, DashboardFigures } from '@/components/dashboard/DashboardFigures';
@@ -7,19 +7,16 @@ import { LivePrices } from '@/components/dashboard/LivePrices';
 import { ProfileHeroCard } from '@/components/dashboard/ProfileHeroCard';
 import { QuickActions } from '@/components/dashboard/QuickActions';
 import { Footer } from '@/components/Footer';
-import { BottomNavigation } from '@/components/frame/BottomNavigation';
-import { Header } from '@/components/frame/Header';
-import { Sidebar } from '@/components/frame/Sidebar';
-import { useSidebarFlag } from '@/components/frame/useSidebarFlag';
+import { Layout } from '@/components/frame/Layout';
 import { ScreenState } from '@/components/ScreenState';
+import { pullToRefresh } from '@/components/PullToRefresh';
 import { useFocusLoad } from '@/hooks/useFocusLoad';
 import { useWindowClass } from '@/hooks/useWindowClass';
 import { dashboardService, type DashboardData } from '@/services/dashboard';
 import { formatCountdown, getSecondsUntilMidnight, miningService } from '@/services/mining';
-import { colors } from '@/theme/colors';
+import { ROUTES } from '@/routes';
 import { breakpoints } from '@/theme/sizes';
 
-const CURRENT_PATH = '/';
 const TAB_BAR_HEIGHT = 58;
 
 interface DashboardLoad {
@@ -56,60 +53,45 @@ function useMidnightCountdown(): string {
 export default function DashboardScreen() {
   const insets = useSafeAreaInsets();
   const { width, isNarrow } = useWindowClass();
-  const sidebar = useSidebarFlag();
   const countdown = useMidnightCountdown();
   const { data, loading, refreshing, error, refresh, retry } = useFocusLoad(loadDashboard, {
     fallbackError: 'Failed to load dashboard data.',
   });
 
-  // The tab bar floats over the end of the content wherever it is shown.
+  // The dashboard's own room for the tab bar, a little tighter than the other framed screens'.
   const bottomSpace =
     width <= breakpoints.compactMax ? TAB_BAR_HEIGHT + Math.max(insets.bottom, 8) : 24;
 
   return (
-    <View style={styles.window}>
-      <Sidebar isOpen={sidebar.isOpen} onClose={sidebar.close} currentPath={CURRENT_PATH} />
-      <View style={styles.column}>
-        <Header onToggleSidebar={sidebar.toggle} />
-        <ScrollView
-          style={styles.scroll}
-          contentContainerStyle={[styles.content, { paddingBottom: bottomSpace }]}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={refresh}
-              tintColor={colors.accent}
-              colors={[colors.accent]}
-            />
-          }
-        >
-          <ScreenState loading={loading} error={error} onRetry={retry}>
-            {data ? (
-              <>
-                <ProfileHeroCard
-                  memberId={data.dashboard.profile.member_id}
-                  name={data.dashboard.profile.name}
-                  botName={data.dashboard.profile.bot_name}
-                  miningActive={data.miningActive}
-                  countdown={countdown}
-                />
-                <DashboardFigures data={data.dashboard} narrow={isNarrow} windowWidth={width} />
-              </>
-            ) : null}
-          </ScreenState>
-          <QuickActions />
-          <LivePrices />
-          <Footer />
-        </ScrollView>
-        <BottomNavigation currentPath={CURRENT_PATH} />
-      </View>
-    </View>
+    <Layout currentPath={ROUTES.home}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={[styles.content, { paddingBottom: bottomSpace }]}
+        refreshControl={pullToRefresh(refreshing, refresh)}
+      >
+        <ScreenState loading={loading} error={error} onRetry={retry}>
+          {data ? (
+            <>
+              <ProfileHeroCard
+                memberId={data.dashboard.profile.member_id}
+                name={data.dashboard.profile.name}
+                botName={data.dashboard.profile.bot_name}
+                miningActive={data.miningActive}
+                countdown={countdown}
+              />
+              <DashboardFigures data={data.dashboard} narrow={isNarrow} windowWidth={width} />
+            </>
+          ) : null}
+        </ScreenState>
+        <QuickActions />
+        <LivePrices />
+        <Footer />
+      </ScrollView>
+    </Layout>
   );
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, flexDirection: 'row', backgroundColor: colors.background },
-  column: { flex: 1 },
   scroll: { flex: 1 },
   content: { paddingTop: 16, paddingHorizontal: CONTENT_MARGIN, gap: 16 },
 });

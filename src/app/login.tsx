@@ -6,7 +6,7 @@ import { AuthFrame, FooterLink, FormError, Lead } from '@/components/auth/AuthFr
 import { Button } from '@/components/Button';
 import { Input } from '@/components/Input';
 import { useAuth } from '@/context/AuthContext';
-import { failureText } from '@/hooks/useFocusLoad';
+import { failureText } from '@/services/api';
 
 const MISSING_CREDENTIALS = 'Please enter both username and password.';
 const SIGN_IN_FAILED = 'Sign in failed. Please try again.';

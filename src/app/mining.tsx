@@ -11,6 +11,7 @@ import { useFocusLoad } from '@/hooks/useFocusLoad';
 import { useGoBack } from '@/hooks/useGoBack';
 import { formatCountdown, getSecondsUntilMidnight, miningService } from '@/services/mining';
 import { miningColors } from '@/theme/colors';
+import { ROUTES } from '@/routes';
 
 const POLL_MS = 5000;
 const IDLE_COUNTDOWN = '00:00:00';
@@ -19,7 +20,7 @@ const IDLE_COUNTDOWN = '00:00:00';
 export default function MiningScreen() {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const close = useGoBack('/');
+  const close = useGoBack(ROUTES.home);
   const [now, setNow] = useState(() => Date.now());
   const mining = useFocusLoad(miningService.checkMining, {
     fallbackError: 'Failed to fetch mining status.',

@@ -1,17 +1,18 @@
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Footer } from '@/components/Footer';
 import { NotificationCard } from '@/components/notifications/NotificationCard';
 import { EmptyState, ScreenState } from '@/components/ScreenState';
 import { TopBar } from '@/components/TopBar';
+import { pullToRefresh } from '@/components/PullToRefresh';
 import { useFocusLoad } from '@/hooks/useFocusLoad';
 import { notificationService, type NotificationItem } from '@/services/notifications';
 import { colors } from '@/theme/colors';
+import { ROUTES } from '@/routes';
 
+// Ids may be missing or repeated, so the position keeps every key unique.
 function keyOf(item: NotificationItem, index: number): string {
-  return typeof item.id === 'string' || typeof item.id === 'number'
-    ? `${item.id}-${index}`
-    : String(index);
+  return `${item.id}-${index}`;
 }
 
 /** The member's notices as the server sends them, newest first. */
@@ -23,7 +24,7 @@ export default function NotificationsScreen() {
 
   return (
     <View style={styles.screen}>
-      <TopBar title="Notifications" fallback="/" />
+      <TopBar title="Notifications" fallback={ROUTES.home} />
       <ScreenState
         loading={notices.loading}
         error={notices.error}
@@ -46,14 +47,7 @@ export default function NotificationsScreen() {
             />
           }
           ListFooterComponent={Footer}
-          refreshControl={
-            <RefreshControl
-              refreshing={notices.refreshing}
-              onRefresh={notices.refresh}
-              tintColor={colors.accent}
-              colors={[colors.accent]}
-            />
-          }
+          refreshControl={pullToRefresh(notices.refreshing, notices.refresh)}
         />
       </ScreenState>
     </View>

@@ -8,29 +8,14 @@ import { Button } from '@/components/Button';
 import { Input } from '@/components/Input';
 import { useAuth } from '@/context/AuthContext';
 import { useDebouncedLookup } from '@/hooks/useDebouncedLookup';
-import { failureText } from '@/hooks/useFocusLoad';
+import { failureText } from '@/services/api';
 import { authService } from '@/services/auth';
-import { textOf } from '@/services/values';
 
 /** Typing must pause this long before the referral code is looked up. */
 const SPONSOR_LOOKUP_DELAY_MS = 600;
 
 const LOOKUP_FAILED = 'Unable to verify referral code.';
 const SIGN_UP_FAILED = 'Sign up failed. Please try again.';
-
-interface Sponsor {
-  name: string;
-}
-
-/** The sponsor behind a referral code; a reply without a sponsor record is a failed look-up. */
-async function findSponsor(code: string): Promise<Sponsor> {
-  const record = await authService.checkSponsor(code);
-  if (typeof record !== 'object' || record === null || Array.isArray(record)) {
-    throw new Error('No sponsor record in the reply');
-  }
-  const name = (record as Record<string, unknown>).name;
-  return { name: name === undefined || name === null ? '' : textOf(name) };
-}
 
 const lookupErrorText = (error: unknown) => failureText(error, LOOKUP_FAILED);
 
@@ -59,7 +44,7 @@ export default function SignupScreen() {
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState('');
   const inFlight = useRef(false);
-  const sponsor = useDebouncedLookup(findSponsor, {
+  const sponsor = useDebouncedLookup(authService.checkSponsor, {
     delayMs: SPONSOR_LOOKUP_DELAY_MS,
     errorText: lookupErrorText,
   });

@@ -6,7 +6,7 @@ import { AuthBackdrop, AuthFrame, FormError, Lead } from '@/components/auth/Auth
 import { OTP_LENGTH, OtpBoxes, otpDigits } from '@/components/auth/OtpBoxes';
 import { Button } from '@/components/Button';
 import { useAuth } from '@/context/AuthContext';
-import { failureText } from '@/hooks/useFocusLoad';
+import { failureText } from '@/services/api';
 import { textOf } from '@/services/values';
 import { colors } from '@/theme/colors';
 

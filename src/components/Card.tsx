@@ -15,6 +15,8 @@ export interface CardProps {
   variant?: CardVariant;
   padding?: number;
   testID?: string;
+  /** Names the card as a group, so its figures are read and found under their title. */
+  label?: string;
 }
 
 const GRADIENT_START = { x: 0, y: 0 };
@@ -27,10 +29,12 @@ export function Card({
   variant = 'default',
   padding = 16,
   testID,
+  label,
 }: CardProps) {
+  const group = label === undefined ? {} : { role: 'group' as const, 'aria-label': label };
   if (variant === 'default' && !gradientColors) {
     return (
-      <View testID={testID} style={[styles.card, styles.flat, { padding }, style]}>
+      <View testID={testID} {...group} style={[styles.card, styles.flat, { padding }, style]}>
         {children}
       </View>
     );
@@ -46,6 +50,7 @@ export function Card({
   return (
     <LinearGradient
       testID={testID}
+      {...group}
       colors={stops}
       start={GRADIENT_START}
       end={GRADIENT_END}

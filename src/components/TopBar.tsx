@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGoBack } from '@/hooks/useGoBack';
 import { colors } from '@/theme/colors';
+import { ROUTES } from '@/routes';
 
 const BUTTON_SIZE = 40;
 
@@ -15,7 +16,7 @@ interface TopBarProps {
 }
 
 /** The bar of a screen outside the main frame: back on the left, the title centred. */
-export function TopBar({ title, fallback = '/' }: TopBarProps) {
+export function TopBar({ title, fallback = ROUTES.home }: TopBarProps) {
   const insets = useSafeAreaInsets();
   const goBack = useGoBack(fallback);
   return (

@@ -1,7 +1,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ApiError } from '@/services/api';
+import { failureText } from '@/services/api';
 
 /**
  * full: the large indicator replaces the content (focus, "Try Again");
@@ -31,11 +31,6 @@ export interface FocusLoad<T> {
   refresh: () => void;
   /** For "Try Again": a full load. */
   retry: () => void;
-}
-
-/** The text a member reads for a failure: the server's message, else the screen's own text. */
-export function failureText(error: unknown, fallback: string): string {
-  return error instanceof ApiError && error.message !== '' ? error.message : fallback;
 }
 
 interface LoadState<T> {

@@ -12,7 +12,10 @@ import {
 import { colors } from '@/theme/colors';
 import { radius } from '@/theme/sizes';
 
+import { confirmWith } from './alertConfirm';
+
 export type { AlertButton, AlertOptions };
+export type { ConfirmTexts } from './alertConfirm';
 
 interface PendingAlert {
   id: number;
@@ -52,15 +55,26 @@ export function showAlert(
   options?: AlertOptions,
 ): void {
   if (listeners.size === 0 && typeof window !== 'undefined' && window.alert) {
-    // Without a mounted host the member would never see the text; the browser's own box still
-    // shows it, and its single button stands for the first one given.
-    window.alert(message ? `${title}\n\n${message}` : title);
+    // Without a mounted host the member would never see the text; the browser's own boxes still
+    // show it. A question with a cancel button gets the two-button box; otherwise the single
+    // button stands for the first one given.
+    const text = message ? `${title}\n\n${message}` : title;
+    const cancel = buttons?.find((button) => button.style === 'cancel');
+    const action = buttons?.find((button) => button.style !== 'cancel');
+    if (cancel && action && window.confirm) {
+      (window.confirm(text) ? action : cancel).onPress?.();
+      return;
+    }
+    window.alert(text);
     buttons?.[0]?.onPress?.();
     return;
   }
   const list = buttons && buttons.length > 0 ? buttons : DEFAULT_BUTTONS;
   setQueue([...queue, { id: nextId++, title, message, buttons: list, options }]);
 }
+
+/** Asks a yes-or-no question; resolves true only when the go-ahead button is pressed. */
+export const confirmAlert = confirmWith(showAlert);
 
 function close(id: number) {
   setQueue(queue.filter((alert) => alert.id !== id));

@@ -4,7 +4,7 @@ import { ApiError } from './apiError';
 import { forceLogoutSession, getStoredToken } from './session';
 import { textOf } from './values';
 
-export { ApiError, setUnauthorizedHandler } from './apiError';
+export { ApiError, failureText, setUnauthorizedHandler } from './apiError';
 
 /** The JSON envelope of every reply. `data` is passed on unread. */
 export interface ApiResponse {

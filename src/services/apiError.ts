@@ -9,6 +9,11 @@ export class ApiError extends Error {
   }
 }
 
+/** The text a member reads for a failure: the server's message, else the screen's own text. */
+export function failureText(error: unknown, fallback: string): string {
+  return error instanceof ApiError && error.message !== '' ? error.message : fallback;
+}
+
 let unauthorizedHandler: (() => void) | null = null;
 
 /** The session context's reaction to an ended session; one slot, a new handler replaces the old. */

@@ -176,12 +176,25 @@ export function logout(): Promise<void> {
   return clearAuthStorage();
 }
 
-export async function checkSponsor(refId: string): Promise<unknown> {
+export interface SponsorRecord {
+  name: string;
+}
+
+/**
+ * The sponsor behind a referral code. A reply without a sponsor record fails like any other
+ * failed look-up (not as an ApiError, so the screen shows its own text).
+ */
+export async function checkSponsor(refId: string): Promise<SponsorRecord> {
   const reply = await apiRequest('checksponsor', {
     method: 'POST',
     body: [['ref_id', refId.trim()]],
   });
-  return reply.data;
+  const record = reply.data;
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) {
+    throw new Error('No sponsor record in the reply');
+  }
+  const name = (record as Record<string, unknown>).name;
+  return { name: name === undefined || name === null ? '' : textOf(name) };
 }
 
 export const getToken = getStoredToken;

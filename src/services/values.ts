@@ -124,6 +124,32 @@ function groupDigits(integer: string, locale: 'en-US' | 'en-IN'): string {
   return head.replace(/\B(?=(\d{2})+$)/g, ',') + ',' + integer.slice(-3);
 }
 
+/** The decimal digits of x brought to at most maxFrac fraction digits, halves away from zero. */
+function roundDecimal(x: number, maxFrac: number): Decimal {
+  const { negative, integer, fraction } = toDecimal(x);
+  if (fraction.length <= maxFrac) return { negative, integer, fraction };
+  const roundUp = fraction.charCodeAt(maxFrac) >= '5'.charCodeAt(0);
+  const kept = fraction.slice(0, maxFrac);
+  if (!roundUp) return { negative, integer, fraction: kept };
+  const bumped = incrementDigits(integer + kept);
+  return {
+    negative,
+    integer: bumped.slice(0, bumped.length - maxFrac),
+    fraction: bumped.slice(bumped.length - maxFrac),
+  };
+}
+
+/**
+ * x rounded to `digits` decimals on its decimal figure, halves away from zero: 1.005 gives 1.01
+ * although the stored double lies just below 1.005, the same figure `formatGrouped` prints.
+ */
+export function roundHalfAway(x: number, digits: number): number {
+  if (!Number.isFinite(x)) return x;
+  const { negative, integer, fraction } = roundDecimal(x, digits);
+  const value = Number(`${integer}.${fraction || '0'}`);
+  return negative ? -value : value;
+}
+
 /** Grouped decimal text with between minFrac and maxFrac fraction digits, halves away from zero. */
 export function formatGrouped(
   x: number,
@@ -134,21 +160,10 @@ export function formatGrouped(
   if (Number.isNaN(x)) return 'NaN';
   if (x === Infinity) return '∞';
   if (x === -Infinity) return '-∞';
-  const { negative, integer, fraction } = toDecimal(x);
-  let whole = integer;
-  let frac = fraction;
-  if (frac.length > maxFrac) {
-    const roundUp = frac.charCodeAt(maxFrac) >= '5'.charCodeAt(0);
-    frac = frac.slice(0, maxFrac);
-    if (roundUp) {
-      const bumped = incrementDigits(whole + frac);
-      whole = bumped.slice(0, bumped.length - maxFrac);
-      frac = bumped.slice(bumped.length - maxFrac);
-    }
-  }
-  frac = frac.replace(/0+$/, '');
+  const { negative, integer, fraction } = roundDecimal(x, maxFrac);
+  let frac = fraction.replace(/0+$/, '');
   if (frac.length < minFrac) frac = frac.padEnd(minFrac, '0');
-  const body = groupDigits(whole, locale) + (frac === '' ? '' : '.' + frac);
+  const body = groupDigits(integer, locale) + (frac === '' ? '' : '.' + frac);
   return negative ? '-' + body : body;
 }
 
@@ -163,7 +178,8 @@ const DATE_FORM =
 
 /**
  * Reads the server's dates as milliseconds since the epoch, or NaN when the text is not a date.
- * Date-only texts are midnight UTC; date-times without a zone are local time. The server's own
+ * A date-only text is that calendar day in local time (its local midnight), never midnight UTC,
+ * which west of UTC would print as the day before; date-times without a zone are local time. The server's own
  * form, with one space between date and time, is read like the "T" form.
  */
 export function parseServerDate(text: string): number {
@@ -186,7 +202,7 @@ export function parseServerDate(text: string): number {
   ) {
     return NaN;
   }
-  if (h === undefined || zone !== undefined) {
+  if (zone !== undefined) {
     const utc = new Date(0);
     utc.setUTCFullYear(year, month - 1, day);
     utc.setUTCHours(hour, minute, second, milli);

@@ -157,3 +157,48 @@ export const noticeColors = {
   iconTint: 'rgba(0, 210, 255, 0.12)',
   message: 'rgba(255, 255, 255, 0.85)',
 } as const;
+
+/**
+ * Tones of the status badges and of amounts: green for done or money in, yellow for waiting, red
+ * for refused or money out. Each has its text colour and the tint behind it.
+ */
+export const statusTones = {
+  success: { text: '#00e676', fill: 'rgba(0, 230, 118, 0.12)' },
+  pending: { text: '#f9cb28', fill: 'rgba(249, 203, 40, 0.12)' },
+  waiting: { text: '#ffc107', fill: 'rgba(255, 193, 7, 0.12)' },
+  danger: { text: '#FF2E63', fill: 'rgba(255, 46, 99, 0.12)' },
+} as const;
+
+export type StatusTone = keyof typeof statusTones;
+
+/**
+ * Form pieces shared by the money screens: message boxes, required marks, field labels and the
+ * drop-down picker. Each message tone has its text (and icon) colour, a faint fill and a border.
+ */
+export const formColors = {
+  label: '#cbd5e1',
+  required: '#FF2E63',
+  readOnlyFill: 'rgba(255, 255, 255, 0.02)',
+  pickerList: '#111327',
+  pickerChosen: '#10b981',
+  pickerChosenFill: 'rgba(16, 185, 129, 0.12)',
+  pickerRowPressed: 'rgba(255, 255, 255, 0.05)',
+  sheetSurface: '#111327',
+  sheetHandle: 'rgba(255, 255, 255, 0.2)',
+  tones: {
+    error: { text: '#FF2E63', fill: 'rgba(255, 46, 99, 0.1)', border: 'rgba(255, 46, 99, 0.3)' },
+    success: {
+      text: '#10b981',
+      fill: 'rgba(16, 185, 129, 0.1)',
+      border: 'rgba(16, 185, 129, 0.3)',
+    },
+    // The softer green of the sign-in, deposit and account banners.
+    successSoft: {
+      text: '#5bc98a',
+      fill: 'rgba(91, 201, 138, 0.10)',
+      border: 'rgba(91, 201, 138, 0.30)',
+    },
+  },
+} as const;
+
+export type MessageTone = keyof typeof formColors.tones;

@@ -6,6 +6,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card } from '@/components/Card';
 import { colors, dashboardColors } from '@/theme/colors';
 
+import { ROUTES } from '@/routes';
+
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
 interface QuickAction {
@@ -15,12 +17,12 @@ interface QuickAction {
 }
 
 export const QUICK_ACTIONS: readonly QuickAction[] = [
-  { label: 'Profile', icon: 'user', route: '/profile' },
-  { label: 'Add Deposit', icon: 'download', route: '/deposit' },
-  { label: 'Coin Converter', icon: 'repeat', route: '/converter' },
-  { label: 'Purchasing Bot', icon: 'cpu', route: '/purchasing-bot' },
-  { label: 'P2P Transfer', icon: 'send', route: '/wallet/p2p-transfer' },
-  { label: 'Withdraw', icon: 'upload', route: '/wallet/withdrawal' },
+  { label: 'Profile', icon: 'user', route: ROUTES.profile },
+  { label: 'Add Deposit', icon: 'download', route: ROUTES.deposit },
+  { label: 'Coin Converter', icon: 'repeat', route: ROUTES.converter },
+  { label: 'Purchasing Bot', icon: 'cpu', route: ROUTES.purchasingBot },
+  { label: 'P2P Transfer', icon: 'send', route: ROUTES.p2pTransfer },
+  { label: 'Withdraw', icon: 'upload', route: ROUTES.withdrawal },
 ];
 
 /** Shortcuts to the main screens, two per row. */

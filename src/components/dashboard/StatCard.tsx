@@ -1,10 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
-import * as Clipboard from 'expo-clipboard';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Card, type CardVariant } from '@/components/Card';
 import { showAlert } from '@/platform/alert';
+import { copyText } from '@/platform/clipboard';
 import { colors, dashboardColors } from '@/theme/colors';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
@@ -35,14 +35,7 @@ export const COPY_FAILED_TEXT = 'Could not copy to the clipboard.';
 
 async function copyToClipboard(text: string) {
   if (text === '') return;
-  try {
-    await Clipboard.setStringAsync(text);
-  } catch {
-    // A refused clipboard (a browser without the permission) must not claim success.
-    showAlert(COPY_FAILED_TEXT);
-    return;
-  }
-  showAlert(COPIED_TEXT);
+  showAlert((await copyText(text)) ? COPIED_TEXT : COPY_FAILED_TEXT);
 }
 
 /** A figure card: large on the variant's gradient, or small on the dark panel. */
@@ -69,7 +62,7 @@ function LargeStatCard({
   const hasActions = onAction1 !== undefined || onAction2 !== undefined;
 
   return (
-    <Card variant={variant} style={[styles.large, style]}>
+    <Card variant={variant} label={title} style={[styles.large, style]}>
       <View style={styles.headerRow}>
         <Text style={styles.largeTitle} numberOfLines={2}>
           {title}
@@ -150,7 +143,7 @@ function SmallStatCard({
   style,
 }: StatCardProps) {
   return (
-    <Card style={[styles.small, style]}>
+    <Card label={title} style={[styles.small, style]}>
       <View
         style={[
           styles.smallIcon,

@@ -1,17 +1,8 @@
 import { MARKET_WIDGET_SCRIPT_URL } from '@/config';
-
-function escapeAttribute(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/"/g, '&quot;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;');
-}
+import { escapeAttribute } from '@/platform/htmlPage';
 
 export interface MarketWidgetPageOptions {
   scriptUrl?: string;
-  /** Written as the page's base element, for hosts that cannot give the page an address. */
-  baseHref?: string;
 }
 
 /**
@@ -20,15 +11,13 @@ export interface MarketWidgetPageOptions {
  */
 export function marketWidgetPage({
   scriptUrl = MARKET_WIDGET_SCRIPT_URL,
-  baseHref,
 }: MarketWidgetPageOptions = {}): string {
-  const base = baseHref === undefined ? '' : `<base href="${escapeAttribute(baseHref)}">\n`;
   return `<!DOCTYPE html>
 <html lang="en">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">
-${base}<style>
+<style>
 html, body { margin: 0; padding: 0; background: transparent; overflow: hidden; }
 gecko-coin-list-widget { display: block; width: 100%; }
 </style>

@@ -2,15 +2,17 @@ import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { failureText } from '@/hooks/useFocusLoad';
+import { useSubmit } from '@/hooks/useSubmit';
 import { useWindowClass } from '@/hooks/useWindowClass';
+import { failureText } from '@/services/api';
 import { showAlert } from '@/platform/alert';
 import { miningService } from '@/services/mining';
 import { notificationService } from '@/services/notifications';
+import { ROUTES } from '@/routes';
 import { colors } from '@/theme/colors';
 
 const MENU_BUTTON_SIZE = 40;
@@ -50,24 +52,20 @@ function useNotificationCount(): number {
 /** Starts the day's mining and opens the mining screen; one start at a time. */
 function useStartMining(): { starting: boolean; start: () => void } {
   const router = useRouter();
-  const running = useRef(false);
-  const [starting, setStarting] = useState(false);
-  const start = useCallback(async () => {
-    // The ref, not the state, guards: a second press can arrive before the re-render.
-    if (running.current) return;
-    running.current = true;
-    setStarting(true);
-    try {
-      await miningService.startMining();
-      router.push('/mining');
-    } catch (error) {
-      showAlert('Mining', failureText(error, 'Failed to start mining.'));
-    } finally {
-      running.current = false;
-      setStarting(false);
-    }
-  }, [router]);
-  return { starting, start: () => void start() };
+  const { run, busy } = useSubmit();
+  const start = useCallback(
+    () =>
+      void run(async () => {
+        try {
+          await miningService.startMining();
+          router.push(ROUTES.mining);
+        } catch (error) {
+          showAlert('Mining', failureText(error, 'Failed to start mining.'));
+        }
+      }, 'Failed to start mining.'),
+    [router, run],
+  );
+  return { starting: busy, start };
 }
 
 export function Header({ onToggleSidebar }: HeaderProps) {
@@ -97,7 +95,7 @@ export function Header({ onToggleSidebar }: HeaderProps) {
 
         <View style={styles.actions}>
           <Pressable
-            onPress={() => router.push('/notifications')}
+            onPress={() => router.push(ROUTES.notifications)}
             style={({ pressed }) => [styles.bellButton, pressed && styles.pressed]}
             accessibilityRole="button"
             accessibilityLabel="Notifications"

@@ -1,6 +1,8 @@
 import type Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 
+import { ROUTES } from '@/routes';
+
 export type FeatherGlyph = ComponentProps<typeof Feather>['name'];
 
 export type MenuGroupKey = 'members' | 'deposit' | 'wallet';
@@ -16,52 +18,54 @@ export interface MenuEntry extends MenuLink {
   group?: { key: MenuGroupKey; links: readonly MenuLink[] };
 }
 
-/** Not a route: the sidebar's sign-out entry. */
+/** Not routes: the sidebar's sign-out entry and the two entries that only open a group. */
 export const LOGOUT_PATH = '/logout';
+const MEMBERS_GROUP_PATH = '/members';
+const WALLET_GROUP_PATH = '/wallet';
 
 export const SIDEBAR_MENU: readonly MenuEntry[] = [
-  { label: 'Home', icon: 'home', path: '/' },
-  { label: 'Profile', icon: 'user', path: '/profile' },
+  { label: 'Home', icon: 'home', path: ROUTES.home },
+  { label: 'Profile', icon: 'user', path: ROUTES.profile },
   {
     label: 'Members',
     icon: 'users',
-    path: '/members',
+    path: MEMBERS_GROUP_PATH,
     group: {
       key: 'members',
       links: [
-        { label: 'Direct Members', path: '/members/direct' },
-        { label: 'Downline Members', path: '/members/list' },
+        { label: 'Direct Members', path: ROUTES.directMembers },
+        { label: 'Downline Members', path: ROUTES.downlineMembers },
       ],
     },
   },
   {
     label: 'Deposit',
     icon: 'arrow-down-circle',
-    path: '/deposit',
+    path: ROUTES.deposit,
     group: {
       key: 'deposit',
       links: [
-        { label: 'Deposit', path: '/deposit' },
-        { label: 'Deposit List', path: '/deposit/list' },
-        { label: 'Add Bot Fund', path: '/deposit/bot-fund' },
+        { label: 'Deposit', path: ROUTES.deposit },
+        { label: 'Deposit List', path: ROUTES.depositList },
+        { label: 'Add Bot Fund', path: ROUTES.botFund },
       ],
     },
   },
-  { label: 'Coin Converter', icon: 'repeat', path: '/converter' },
-  { label: 'Purchasing Bot', icon: 'cpu', path: '/purchasing-bot' },
-  { label: 'Income Summary', icon: 'trending-up', path: '/income-summary' },
-  { label: 'Transactions', icon: 'list', path: '/transactions' },
+  { label: 'Coin Converter', icon: 'repeat', path: ROUTES.converter },
+  { label: 'Purchasing Bot', icon: 'cpu', path: ROUTES.purchasingBot },
+  { label: 'Income Summary', icon: 'trending-up', path: ROUTES.incomeSummary },
+  { label: 'Transactions', icon: 'list', path: ROUTES.transactions },
   {
     label: 'Wallet',
     icon: 'credit-card',
-    path: '/wallet',
+    path: WALLET_GROUP_PATH,
     group: {
       key: 'wallet',
       links: [
-        { label: 'P2P Transfer', path: '/wallet/p2p-transfer' },
-        { label: 'P2P Transfer History', path: '/wallet/p2p-history' },
-        { label: 'Withdrawal', path: '/wallet/withdrawal' },
-        { label: 'Withdrawal History', path: '/wallet/withdrawal-history' },
+        { label: 'P2P Transfer', path: ROUTES.p2pTransfer },
+        { label: 'P2P Transfer History', path: ROUTES.p2pHistory },
+        { label: 'Withdrawal', path: ROUTES.withdrawal },
+        { label: 'Withdrawal History', path: ROUTES.withdrawalHistory },
       ],
     },
   },
@@ -73,16 +77,16 @@ export interface TabItem extends MenuLink {
 }
 
 export const TAB_ITEMS: readonly TabItem[] = [
-  { label: 'Home', icon: 'home', path: '/' },
-  { label: 'Bots', icon: 'cpu', path: '/purchasing-bot' },
-  { label: 'Income', icon: 'trending-up', path: '/income-summary' },
-  { label: 'Txn', icon: 'list', path: '/transactions' },
-  { label: 'Profile', icon: 'user', path: '/profile' },
+  { label: 'Home', icon: 'home', path: ROUTES.home },
+  { label: 'Bots', icon: 'cpu', path: ROUTES.purchasingBot },
+  { label: 'Income', icon: 'trending-up', path: ROUTES.incomeSummary },
+  { label: 'Txn', icon: 'list', path: ROUTES.transactions },
+  { label: 'Profile', icon: 'user', path: ROUTES.profile },
 ];
 
 /** Home only on the home route itself; every other tab also on the routes below its path. */
 export function isTabActive(tabPath: string, currentPath: string): boolean {
-  if (tabPath === '/') return currentPath === '/' || currentPath === '';
+  if (tabPath === ROUTES.home) return currentPath === ROUTES.home || currentPath === '';
   return currentPath.startsWith(tabPath);
 }
 

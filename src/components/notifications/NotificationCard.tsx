@@ -4,23 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatNotificationDate, type NotificationItem } from '@/services/notifications';
 import { colors, noticeColors } from '@/theme/colors';
 
-/** A field the server may send as a number or a record: texts stay, other values show as JSON. */
-export function displayText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  try {
-    return JSON.stringify(value) ?? '';
-  } catch {
-    return '';
-  }
-}
-
 /** One notice; it has no detail view and does not react to touch. */
 export function NotificationCard({ item }: { item: NotificationItem }) {
-  const date = formatNotificationDate(
-    typeof item.added_on === 'string' || typeof item.added_on === 'number' ? item.added_on : '',
-  );
+  const date = formatNotificationDate(item.added_on);
   return (
     <View style={styles.card}>
       <View style={styles.header}>
@@ -28,11 +14,11 @@ export function NotificationCard({ item }: { item: NotificationItem }) {
           <Feather name="bell" size={16} color={colors.accent} />
         </View>
         <View style={styles.heading}>
-          <Text style={styles.title}>{displayText(item.title)}</Text>
+          <Text style={styles.title}>{item.title}</Text>
           {date !== '' && <Text style={styles.date}>{date}</Text>}
         </View>
       </View>
-      <Text style={styles.message}>{displayText(item.message)}</Text>
+      <Text style={styles.message}>{item.message}</Text>
     </View>
   );
 }

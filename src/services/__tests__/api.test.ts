@@ -10,7 +10,6 @@ import {
   encodeForm,
   isAuthEndpoint,
   isSessionInvalidResponse,
-  REQUEST_TIMEOUT_MS,
   setUnauthorizedHandler,
 } from '../api';
 import { STORAGE_KEYS, storageGetItem, storageMultiSet } from '../session';
@@ -188,12 +187,12 @@ describe('apiRequest failures', () => {
     expect(tokenWhenHandled).toBeUndefined();
   });
 
-  test('a reply that never arrives fails as a network error after the time limit, once', async () => {
+  test('a reply that never arrives fails as a network error after 30 s, once', async () => {
     jest.useFakeTimers();
     try {
       server.reply({ hang: true });
       const pending = apiRequest('getwallet', { method: 'POST' }).catch((e: unknown) => e);
-      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      await jest.advanceTimersByTimeAsync(29_999);
       expect(server.requests).toHaveLength(1);
       await jest.advanceTimersByTimeAsync(1);
       const error = (await pending) as ApiError;

@@ -1,5 +1,5 @@
 import { installFetchDouble, ok, refusal, type FetchDouble } from '../../../test/fetchDouble';
-import { setUnauthorizedHandler } from '../api';
+import { ApiError, setUnauthorizedHandler } from '../api';
 import { authService, persistSession, type SessionUser } from '../auth';
 import {
   clearAuthStorage,
@@ -7,7 +7,6 @@ import {
   storageGetItem,
   storageMultiGet,
   storageSetItem,
-  TOKEN_MAX_AGE_MS,
 } from '../session';
 
 jest.mock('@/platform/device', () => ({ deviceLabel: () => 'Pixel 8' }));
@@ -146,7 +145,10 @@ describe('restoreSession', () => {
 
   test('an expired session is cleared by restore and by isAuthenticated', async () => {
     await persistSession(member);
-    await storageSetItem(STORAGE_KEYS.TOKEN_SAVED_AT, String(Date.now() - TOKEN_MAX_AGE_MS - 1));
+    await storageSetItem(
+      STORAGE_KEYS.TOKEN_SAVED_AT,
+      String(Date.now() - 7 * 24 * 60 * 60 * 1000 - 1),
+    );
     expect(await authService.isAuthenticated()).toBe(false);
     expect(await storageGetItem(STORAGE_KEYS.USER)).toBeUndefined();
   });
@@ -234,9 +236,16 @@ describe('updatePassword', () => {
   );
 });
 
-test('checkSponsor sends the trimmed code and returns data as it came', async () => {
-  server.reply(ok({ name: 'Ravi' }), refusal('Invalid referral code'));
+test('checkSponsor sends the trimmed code and reads the sponsor name as a text', async () => {
+  server.reply(
+    ok({ name: 'Ravi', id: 7 }),
+    ok({ name: 1002 }),
+    ok(['Ravi']),
+    refusal('Invalid referral code'),
+  );
   await expect(authService.checkSponsor(' R1 ')).resolves.toEqual({ name: 'Ravi' });
+  await expect(authService.checkSponsor('R2')).resolves.toEqual({ name: '1002' });
+  await expect(authService.checkSponsor('R3')).rejects.not.toBeInstanceOf(ApiError);
   expect(server.requests[0].fields).toEqual([['ref_id', 'R1']]);
   await expect(authService.checkSponsor('x')).rejects.toMatchObject({
     message: 'Invalid referral code',

@@ -4,20 +4,18 @@ import { formatDate, parseServerDate, type DatePattern } from '../values';
 
 const zone = process.env.TZ ?? 'UTC';
 
-// Expected prints of the date-only text "2024-01-05" (midnight UTC) in each zone's local time.
-const dateOnly: Record<string, string> = {
-  UTC: '05/01/2024',
-  'America/Los_Angeles': '04/01/2024',
-  'Asia/Kolkata': '05/01/2024',
-};
+const zones = ['UTC', 'America/Los_Angeles', 'Asia/Kolkata'];
 
-test(`runs in a zone with expectations (${zone})`, () => {
-  expect(Object.keys(dateOnly)).toContain(zone);
+test(`runs in one of the zones it was written for (${zone})`, () => {
+  expect(zones).toContain(zone);
 });
 
-test('a date-only text is midnight UTC, printed in local time', () => {
-  expect(parseServerDate('2024-01-05')).toBe(Date.UTC(2024, 0, 5));
-  expect(formatDate(parseServerDate('2024-01-05'), 'DD/MM/YYYY')).toBe(dateOnly[zone]);
+test('a date-only text is that day in local time in every zone, never the day before', () => {
+  expect(parseServerDate('2024-01-05')).toBe(new Date(2024, 0, 5).getTime());
+  expect(formatDate(parseServerDate('2024-01-05'), 'DD/MM/YYYY')).toBe('05/01/2024');
+  expect(formatDate(parseServerDate('2024-03-05 10:00:00'.slice(0, 10)), 'DD-MM-YYYY')).toBe(
+    '05-03-2024',
+  );
 });
 
 test.each<[DatePattern, string]>([
@@ -47,8 +45,8 @@ test('a zone in the text wins over the local zone', () => {
 
 test('a local date-time is read in the device zone', () => {
   expect(parseServerDate('2024-01-05T10:00:00')).toBe(new Date(2024, 0, 5, 10).getTime());
-  expect(parseServerDate('2024')).toBe(Date.UTC(2024, 0, 1));
-  expect(parseServerDate('2024-03')).toBe(Date.UTC(2024, 2, 1));
+  expect(parseServerDate('2024')).toBe(new Date(2024, 0, 1).getTime());
+  expect(parseServerDate('2024-03')).toBe(new Date(2024, 2, 1).getTime());
 });
 
 test.each([

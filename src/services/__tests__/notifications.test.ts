@@ -13,13 +13,19 @@ describe('getNotifications', () => {
     await storageMultiSet([[STORAGE_KEYS.TOKEN, 'tok-2']]);
   });
 
-  test('a list comes back unchanged, in the server order', async () => {
-    const items = [
-      { id: 2, title: 'Second', message: 'b', added_on: '2024-03-05 14:30:00', extra: true },
-      { id: 'a1', title: 7 },
-    ];
-    server.reply(ok(items));
-    await expect(notificationService.getNotifications()).resolves.toEqual(items);
+  test('every notice comes back as texts, in the server order, whatever its fields held', async () => {
+    server.reply(
+      ok([
+        { id: 2, title: 'Second', message: 'b', added_on: '2024-03-05 14:30:00', extra: true },
+        { id: 'a1', title: 7, message: { text: 'odd' }, added_on: ['x'] },
+        'not a record',
+      ]),
+    );
+    await expect(notificationService.getNotifications()).resolves.toEqual([
+      { id: '2', title: 'Second', message: 'b', added_on: '2024-03-05 14:30:00' },
+      { id: 'a1', title: '7', message: '{"text":"odd"}', added_on: '' },
+      { id: '', title: '', message: '', added_on: '' },
+    ]);
     expect(server.requests[0].endpoint).toBe('getnotifications');
     expect(server.requests[0].fields).toEqual([['token', 'tok-2']]);
   });

@@ -9,8 +9,9 @@ import {
   storageMultiGet,
   storageMultiSet,
   storageSetItem,
-  TOKEN_MAX_AGE_MS,
 } from '../session';
+
+const SEVEN_DAYS_MS = 7 * 24 * 60 * 60 * 1000;
 
 const NOW = 1_700_000_000_000;
 
@@ -47,8 +48,8 @@ describe('token age', () => {
   test.each([
     ['no saved-at time', undefined, false],
     ['saved-at not a number', 'abc', false],
-    ['saved exactly seven days ago', String(NOW - TOKEN_MAX_AGE_MS), false],
-    ['one millisecond more', String(NOW - TOKEN_MAX_AGE_MS - 1), true],
+    ['saved exactly seven days ago', String(NOW - SEVEN_DAYS_MS), false],
+    ['one millisecond more', String(NOW - SEVEN_DAYS_MS - 1), true],
     ['saved in the future', String(NOW + 1000), false],
   ])('%s: expired is %p', async (_case, savedAt, expired) => {
     await storageSetItem(STORAGE_KEYS.TOKEN, 'tok');
@@ -90,7 +91,7 @@ describe('requireAuthToken', () => {
       'an expired token',
       [
         [STORAGE_KEYS.TOKEN, 'tok'],
-        [STORAGE_KEYS.TOKEN_SAVED_AT, String(NOW - TOKEN_MAX_AGE_MS - 1)],
+        [STORAGE_KEYS.TOKEN_SAVED_AT, String(NOW - SEVEN_DAYS_MS - 1)],
       ],
       'Session expired. Please sign in again.',
     ],

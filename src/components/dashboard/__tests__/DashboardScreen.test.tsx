@@ -1,5 +1,5 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Dimensions, RefreshControl, Text } from 'react-native';
 
 import DashboardScreen from '@/app/index';
@@ -84,6 +84,21 @@ async function renderDashboard({ width = 390 } = {}) {
 function pullToRefresh() {
   act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 }
+
+test.each([
+  ['Total Income', '194.25 VNX'],
+  ['Wallet Balance', '1500.00 VNX'],
+  ['Daily ROI Income', '125.50 VNX'],
+  ['Direct Income', '40.00 VNX'],
+  ['Total Level Income', '18.75 VNX'],
+  ['Bot Value', '100.00 VNX'],
+  ['Coin Rate', '$0.50'],
+])('the card titled %s shows %s', async (title, value) => {
+  jest.spyOn(mining.miningService, 'checkMining').mockResolvedValue(IDLE);
+  server.reply(ok(DEMO));
+  await renderDashboard();
+  expect(within(screen.getByLabelText(title)).getByText(value)).toBeTruthy();
+});
 
 describe('loading', () => {
   test('a failed mining status does not fail the load and leaves the countdown at rest', async () => {

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { MARKET_WIDGET_BASE_URL, MARKET_WIDGET_SCRIPT_URL } from '@/config';
+import { withBaseAddress } from '@/platform/htmlPage';
 
 import { LivePrices } from '../LivePrices';
 import { marketWidgetPage } from '../marketWidgetPage';
@@ -38,11 +39,12 @@ describe('widget page', () => {
   test('addresses are written as attribute text, so a quote cannot open new markup', () => {
     const page = marketWidgetPage({
       scriptUrl: 'http://127.0.0.1/w.js"><script>alert(1)</script>',
-      baseHref: 'http://127.0.0.1/?a=1&b="2"',
     });
     expect(page).toContain(
       '<script src="http://127.0.0.1/w.js&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;"></script>',
     );
-    expect(page).toContain('<base href="http://127.0.0.1/?a=1&amp;b=&quot;2&quot;">');
+    expect(withBaseAddress(page, 'http://127.0.0.1/?a=1&b="2"')).toContain(
+      '<head>\n<base href="http://127.0.0.1/?a=1&amp;b=&quot;2&quot;">',
+    );
   });
 });

@@ -70,7 +70,12 @@ function renderFrame(initialUrl = '/', extra: Record<string, () => ReactElement>
 }
 
 function notices(count: number): NotificationItem[] {
-  return Array.from({ length: count }, (_, i) => ({ id: i, title: `Notice ${i}` }));
+  return Array.from({ length: count }, (_, i) => ({
+    id: String(i),
+    title: `Notice ${i}`,
+    message: '',
+    added_on: '',
+  }));
 }
 
 function deferred<T>() {

@@ -1,0 +1,90 @@
+import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Dimensions, RefreshControl, Text } from 'react-native';
+
+import TransactionsScreen from '@/app/transactions';
+import { AuthProvider } from '@/context/AuthContext';
+import { persistSession } from '@/services/auth';
+
+import { installFetchDouble, ok, type FetchDouble } from '../../../../test/fetchDouble';
+
+jest.mock('@/platform/device', () => ({ deviceLabel: () => 'Pixel 8' }));
+
+const initialWindow = Dimensions.get('window');
+let server: FetchDouble;
+
+const ledger = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    type: i % 2 === 0 ? 'roi' : 'Withdraw',
+    amount: i + 1,
+    status: '0',
+    datetime: '2024-03-05 14:30:00',
+  }));
+
+beforeEach(async () => {
+  server = installFetchDouble();
+  await persistSession({ token: 'tok', username: 'ORV1001', name: 'Meera Kapoor' }, true);
+});
+
+afterEach(() => Dimensions.set({ window: initialWindow }));
+
+async function renderLedger(width: number, rows: unknown) {
+  Dimensions.set({ window: { ...initialWindow, width } });
+  server.replyTo('getnotifications', ok([]), ok([]));
+  server.replyTo('transactionhistory', ok(rows));
+  renderRouter(
+    {
+      _layout: () => (
+        <AuthProvider>
+          <Stack screenOptions={{ headerShown: false }} />
+        </AuthProvider>
+      ),
+      transactions: TransactionsScreen,
+      login: () => <Text>Sign-in screen</Text>,
+    },
+    { initialUrl: '/transactions' },
+  );
+  expect(await screen.findByText('All Transactions')).toBeTruthy();
+}
+
+test('23 rows page by ten; the last page ends at 23 and cannot go further', async () => {
+  await renderLedger(390, ledger(23));
+  expect(await screen.findByText('Showing 1 to 10 of 23 entries')).toBeTruthy();
+  expect(screen.getByText('Page 1 of 3')).toBeTruthy();
+  expect(screen.getByText('#1')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Next'));
+  fireEvent.press(screen.getByLabelText('Next'));
+  expect(screen.getByText('Showing 21 to 23 of 23 entries')).toBeTruthy();
+  expect(screen.getByText('#21')).toBeTruthy();
+  expect(screen.getByLabelText('Next')).toBeDisabled();
+});
+
+test('a search goes back to page 1 and finds the pending withdrawals by their status', async () => {
+  await renderLedger(390, ledger(23));
+  fireEvent.press(await screen.findByLabelText('Next'));
+  fireEvent.changeText(screen.getByLabelText('Search transactions...'), '  PENDING ');
+  expect(screen.getByText('Showing 1 to 10 of 11 entries')).toBeTruthy();
+  expect(screen.getAllByText('Pending')).toHaveLength(10);
+  expect(screen.queryByText('ROI Income')).toBeNull();
+});
+
+test('a reload that leaves fewer rows while on the last page keeps a page that exists', async () => {
+  await renderLedger(1280, ledger(57));
+  fireEvent.press(await screen.findByLabelText('Page 5'));
+  fireEvent.press(screen.getByLabelText('Page 6'));
+  expect(screen.getByText('Showing 51 to 57 of 57 entries')).toBeTruthy();
+
+  server.replyTo('transactionhistory', ok(ledger(15)));
+  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  expect(await screen.findByText('Showing 11 to 15 of 15 entries')).toBeTruthy();
+  expect(screen.getByLabelText('Page 2')).toHaveProp('accessibilityState', { selected: true });
+  expect(screen.getByLabelText('Next')).toBeDisabled();
+});
+
+test('an empty ledger: no rows, nothing to page', async () => {
+  await renderLedger(1280, []);
+  expect(await screen.findByText('No transactions found')).toBeTruthy();
+  expect(screen.getByText('Showing 0 to 0 of 0 entries')).toBeTruthy();
+  expect(screen.getByLabelText('Previous')).toBeDisabled();
+  expect(screen.getByLabelText('Next')).toBeDisabled();
+});

@@ -1,0 +1,75 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { failureText } from '@/services/api';
+
+import { useTimedMessage } from './useTimedMessage';
+
+export interface Submit {
+  /** A send is running: the form shows progress and its button is disabled. */
+  busy: boolean;
+  error: string;
+  /** Clears itself after four seconds; a new success restarts the time. */
+  success: string;
+  /**
+   * Runs `send` unless one is already running. Its text, when it returns one, becomes the success
+   * text; a failure shows the server's message or `fallbackError`. Resolves to whether it succeeded
+   * (false when it was not run at all).
+   */
+  run(send: () => Promise<string | void>, fallbackError: string): Promise<boolean>;
+  /** A local check failed: its text shows and nothing is sent. */
+  fail(text: string): void;
+  /** The member edited a field: the error goes; a success text keeps its four seconds. */
+  edited(): void;
+  /** For forms where an edit also takes the success text away: both texts go. */
+  clearMessages(): void;
+}
+
+/**
+ * A form's send. The guard is a ref, not state, so two presses within one frame, before any
+ * re-render, still send once.
+ */
+export function useSubmit(): Submit {
+  const inFlight = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+  const [success, setSuccess] = useTimedMessage();
+
+  const run = useCallback(
+    async (send: () => Promise<string | void>, fallbackError: string) => {
+      if (inFlight.current) return false;
+      inFlight.current = true;
+      setBusy(true);
+      setError('');
+      setSuccess('');
+      try {
+        const text = await send();
+        if (text) setSuccess(text);
+        return true;
+      } catch (failure) {
+        setError(failureText(failure, fallbackError));
+        return false;
+      } finally {
+        inFlight.current = false;
+        setBusy(false);
+      }
+    },
+    [setSuccess],
+  );
+
+  const fail = useCallback(
+    (text: string) => {
+      setSuccess('');
+      setError(text);
+    },
+    [setSuccess],
+  );
+
+  const edited = useCallback(() => setError(''), []);
+
+  const clearMessages = useCallback(() => {
+    setError('');
+    setSuccess('');
+  }, [setSuccess]);
+
+  return { busy, error, success, run, fail, edited, clearMessages };
+}
