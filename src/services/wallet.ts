@@ -265,16 +265,12 @@ export function formatWithdrawalAmount(value: unknown): string {
   return isMissing(value) || Number.isNaN(value) ? '0' : textOf(value);
 }
 
-/** A text without a time of day names a calendar day, so it is read as that local day. */
-function readDisplayDate(text: string): number {
-  const withTime = text.replace(' ', 'T');
-  return parseServerDate(/^\d{4}(?:-\d{2}){0,2}$/.test(withTime) ? `${withTime}T00:00` : withTime);
-}
-
 /** DD-MM-YYYY in local time; a text that is no date is rearranged from its pieces when it can be. */
 export function formatWithdrawalDate(text: string): string {
   if (text === '') return '--';
-  const instant = readDisplayDate(text);
+  // A date-only text, such as the date part of a transfer, is that calendar day wherever the
+  // device is.
+  const instant = parseServerDate(text.replace(' ', 'T'));
   if (!Number.isNaN(instant)) return formatDate(instant, 'DD-MM-YYYY');
   const pieces = text.split(/[- T]/);
   if (pieces.length < 3) return text;
