@@ -22,9 +22,10 @@ export interface RecordedRequest {
   body: string | undefined;
 }
 
+/** `delayMs`: the reply arrives that much later (fake timers move it), so replies can cross. */
 export type ScriptedReply =
-  | { status?: number; json: unknown }
-  | { status?: number; text: string }
+  | { status?: number; json: unknown; delayMs?: number }
+  | { status?: number; text: string; delayMs?: number }
   | { networkError: true }
   | { hang: true };
 
@@ -86,6 +87,7 @@ export function installFetchDouble(): FetchDouble {
       });
     }
     const text = 'json' in next ? JSON.stringify(next.json) : next.text;
+    if (next.delayMs !== undefined) await new Promise((wait) => setTimeout(wait, next.delayMs));
     return { status: next.status ?? 200, text: async () => text } as Response;
   };
 
@@ -101,6 +103,11 @@ export function installFetchDouble(): FetchDouble {
     lastFields: () => Object.fromEntries(requests[requests.length - 1]?.fields ?? []),
     sentTo: (endpoint) => requests.filter((request) => request.endpoint === endpoint),
   };
+}
+
+/** The same reply, arriving `delayMs` later. */
+export function later(delayMs: number, reply: ScriptedReply): ScriptedReply {
+  return { ...reply, delayMs } as ScriptedReply;
 }
 
 /** A success envelope around `data`. */
