@@ -23,8 +23,10 @@ export interface RecordedRequest {
 }
 
 /** `delayMs`: the reply arrives that much later (fake timers move it), so replies can cross. */
+export type JsonReply = { status?: number; json: unknown; delayMs?: number };
+
 export type ScriptedReply =
-  | { status?: number; json: unknown; delayMs?: number }
+  | JsonReply
   | { status?: number; text: string; delayMs?: number }
   | { networkError: true }
   | { hang: true };
@@ -106,16 +108,16 @@ export function installFetchDouble(): FetchDouble {
 }
 
 /** The same reply, arriving `delayMs` later. */
-export function later(delayMs: number, reply: ScriptedReply): ScriptedReply {
-  return { ...reply, delayMs } as ScriptedReply;
+export function later(delayMs: number, reply: JsonReply): JsonReply {
+  return { ...reply, delayMs };
 }
 
 /** A success envelope around `data`. */
-export function ok(data?: unknown, message?: string): ScriptedReply {
+export function ok(data?: unknown, message?: string): JsonReply {
   return { json: { status: 'success', status_code: 200, message, data } };
 }
 
 /** A refusal envelope. */
-export function refusal(message: string, statusCode = 400): ScriptedReply {
+export function refusal(message: string, statusCode = 400): JsonReply {
   return { json: { status: 'error', status_code: statusCode, message } };
 }
