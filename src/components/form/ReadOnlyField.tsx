@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { fieldBox } from '@/components/fieldBox';
 import { colors, formColors } from '@/theme/colors';
-import { radius } from '@/theme/sizes';
 
 import { FieldLabel } from './FieldLabel';
 
@@ -51,15 +51,6 @@ export function ReadOnlyField({
 
 const styles = StyleSheet.create({
   container: { width: '100%', marginBottom: 16 },
-  box: {
-    height: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: radius.control,
-    borderWidth: 1.5,
-    borderColor: colors.inputBorder,
-    backgroundColor: formColors.readOnlyFill,
-    paddingHorizontal: 14,
-  },
+  box: { ...fieldBox, backgroundColor: formColors.readOnlyFill },
   value: { flex: 1, fontSize: 15, fontWeight: '500' },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/Card';
 import { CellText, ResponsiveList, type TableColumn } from '@/components/list/ResponsiveList';
+import { RowNumber } from '@/components/list/RowNumber';
 import { EmptyState } from '@/components/ScreenState';
 import type { P2PHistoryItem } from '@/services/wallet';
 import { colors, statusTones } from '@/theme/colors';
@@ -38,9 +39,7 @@ export function HistoryCard({ item, number }: { item: P2PHistoryItem; number: nu
   return (
     <Card padding={12} style={styles.card}>
       <View style={styles.line}>
-        <View style={styles.numberBadge}>
-          <Text style={styles.numberText}>{`#${number}`}</Text>
-        </View>
+        <RowNumber number={number} />
         <View style={styles.member}>
           <Text style={styles.name} numberOfLines={1}>
             {item.memberName}
@@ -96,13 +95,6 @@ export function P2PHistoryRows({ rows, firstNumber, narrow, searching }: P2PHist
 const styles = StyleSheet.create({
   card: { gap: 10 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
-  numberBadge: {
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 8,
-    backgroundColor: colors.accentPinkChip,
-  },
-  numberText: { color: colors.accentPink, fontSize: 11, fontWeight: '700' },
   member: { flex: 1, minWidth: 0 },
   name: { color: colors.text, fontSize: 14, fontWeight: '700' },
   memberId: { color: colors.textMuted, fontSize: 11, marginTop: 2 },
