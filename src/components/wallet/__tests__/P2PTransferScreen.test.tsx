@@ -274,7 +274,7 @@ describe('Transfer', () => {
   });
 });
 
-test('while balances load the wallet box stays shut and the list shows no figures', async () => {
+test('while balances load the wallet box stays shut; a list already open shows "…" and still picks', async () => {
   await renderTransfer(later(500, ok(BALANCES)));
   fireEvent.press(screen.getByLabelText(/^Wallet: /));
   expect(screen.queryByLabelText(/^Fund Wallet, /)).toBeNull();
@@ -283,4 +283,14 @@ test('while balances load the wallet box stays shut and the list shows no figure
   expect(screen.getByLabelText('Fund Wallet, 1,000')).toBeTruthy();
   expect(screen.getByLabelText('P2P Wallet, 50')).toBeTruthy();
   expect(screen.getByLabelText('Income Wallet, 250')).toBeTruthy();
+
+  server.replyTo('getwallet', later(500, ok(BALANCES)));
+  act(() => router.push('/elsewhere'));
+  act(() => router.back());
+  await advance(0);
+  fireEvent.press(screen.getByLabelText('Income Wallet, …'));
+  expect(screen.getByLabelText('Wallet: Income Wallet')).toBeTruthy();
+  expect(balanceIndicator()).not.toBeNull();
+  await advance(500);
+  expect(screen.getByLabelText('Wallet Balance')).toHaveTextContent('250');
 });
