@@ -55,4 +55,7 @@ export const STACK_ORDER: readonly RoutePath[] = [
   ROUTES.notifications,
   ROUTES.mining,
   ROUTES.transactions,
+  ROUTES.p2pTransfer,
+  ROUTES.p2pHistory,
+  ROUTES.withdrawalHistory,
 ];
