@@ -2,11 +2,13 @@ import { expect, test } from './fixtures';
 import { pathIs, signIn } from './helpers';
 
 /** Addresses with no screen of their own; "/_sitemap" is the router's generated route list. */
-const UNKNOWN = ['/nonexistent', '/profile', '/explore', '/no/such/page', '/_sitemap'];
+const UNKNOWN = ['/nonexistent', '/explore', '/no/such/page', '/_sitemap'];
 
 test.describe('addresses without a screen', () => {
-  test('signed out, each one leads to the sign-in screen', async ({ page }) => {
-    for (const path of UNKNOWN) {
+  test('signed out, each one leads to the sign-in screen, as a screen of the app does', async ({
+    page,
+  }) => {
+    for (const path of [...UNKNOWN, '/profile']) {
       await page.goto(path);
       await expect(page, path).toHaveURL(pathIs('/login'));
       await expect(page.getByText('Sign in to continue.')).toBeVisible();

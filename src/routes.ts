@@ -56,6 +56,9 @@ export const STACK_ORDER: readonly RoutePath[] = [
   ROUTES.mining,
   ROUTES.incomeSummary,
   ROUTES.transactions,
+  ROUTES.p2pTransfer,
+  ROUTES.p2pHistory,
+  ROUTES.withdrawalHistory,
   ROUTES.directMembers,
   ROUTES.downlineMembers,
 ];

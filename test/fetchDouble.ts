@@ -22,9 +22,12 @@ export interface RecordedRequest {
   body: string | undefined;
 }
 
+/** `delayMs`: the reply arrives that much later (fake timers move it), so replies can cross. */
+export type JsonReply = { status?: number; json: unknown; delayMs?: number };
+
 export type ScriptedReply =
-  | { status?: number; json: unknown }
-  | { status?: number; text: string }
+  | JsonReply
+  | { status?: number; text: string; delayMs?: number }
   | { networkError: true }
   | { hang: true };
 
@@ -86,6 +89,7 @@ export function installFetchDouble(): FetchDouble {
       });
     }
     const text = 'json' in next ? JSON.stringify(next.json) : next.text;
+    if (next.delayMs !== undefined) await new Promise((wait) => setTimeout(wait, next.delayMs));
     return { status: next.status ?? 200, text: async () => text } as Response;
   };
 
@@ -103,12 +107,17 @@ export function installFetchDouble(): FetchDouble {
   };
 }
 
+/** The same reply, arriving `delayMs` later. */
+export function later(delayMs: number, reply: JsonReply): JsonReply {
+  return { ...reply, delayMs };
+}
+
 /** A success envelope around `data`. */
-export function ok(data?: unknown, message?: string): ScriptedReply {
+export function ok(data?: unknown, message?: string): JsonReply {
   return { json: { status: 'success', status_code: 200, message, data } };
 }
 
 /** A refusal envelope. */
-export function refusal(message: string, statusCode = 400): ScriptedReply {
+export function refusal(message: string, statusCode = 400): JsonReply {
   return { json: { status: 'error', status_code: statusCode, message } };
 }

@@ -13,7 +13,8 @@ import {
 } from 'react-native';
 
 import { colors } from '@/theme/colors';
-import { radius } from '@/theme/sizes';
+
+import { fieldBox } from './fieldBox';
 
 export type FeatherGlyph = ComponentProps<typeof Feather>['name'];
 
@@ -108,16 +109,7 @@ const styles = StyleSheet.create({
     width: '100%',
     marginBottom: 16,
   },
-  box: {
-    height: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: radius.control,
-    borderWidth: 1.5,
-    borderColor: colors.inputBorder,
-    backgroundColor: colors.inputFill,
-    paddingHorizontal: 14,
-  },
+  box: fieldBox,
   boxFocused: {
     borderColor: colors.accent,
     backgroundColor: colors.inputFillFocused,

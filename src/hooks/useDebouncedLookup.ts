@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-export type LookupStatus = 'idle' | 'checking' | 'valid' | 'invalid';
+/** `waiting`: a look-up is scheduled but not yet sent (only with `waitingPhase`). */
+export type LookupStatus = 'idle' | 'waiting' | 'checking' | 'valid' | 'invalid';
 
 export interface LookupState<T> {
   status: LookupStatus;
@@ -17,17 +18,28 @@ export interface DebouncedLookup<T> extends LookupState<T> {
 
 const IDLE: LookupState<never> = { status: 'idle', value: undefined, error: '' };
 
+export interface LookupOptions {
+  delayMs: number;
+  errorText: (error: unknown) => string;
+  /**
+   * Report `waiting` during the delay and `checking` only once the look-up is sent, so an
+   * indicator shows only for a request. A request still outstanding when the text changes keeps
+   * `checking` through the new delay. Without it the status is `checking` from the first edit.
+   */
+  waitingPhase?: boolean;
+}
+
 /**
  * Looks a typed key up once typing pauses. A blank key is idle and cancels a waiting look-up;
- * a look-up already sent runs to its end, but its answer is dropped when the field no longer
- * holds the key it was sent for, so a late answer never marks a different key valid.
+ * a look-up already sent runs to its end, but its answer is dropped once the field has been
+ * edited again (even to the same trimmed key), so only the latest edit decides the result.
  */
 export function useDebouncedLookup<T>(
   lookup: (key: string) => Promise<T>,
-  { delayMs, errorText }: { delayMs: number; errorText: (error: unknown) => string },
+  { delayMs, errorText, waitingPhase = false }: LookupOptions,
 ): DebouncedLookup<T> {
   const [state, setState] = useState<LookupState<T>>(IDLE);
-  const currentKey = useRef('');
+  const edits = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const active = useRef(true);
   // The latest functions, so a look-up scheduled earlier calls what the screen passes now.
@@ -52,16 +64,22 @@ export function useDebouncedLookup<T>(
   const change = useCallback(
     (text: string) => {
       const key = text.trim();
-      currentKey.current = key;
+      edits.current += 1;
+      const edit = edits.current;
       cancel();
       if (key === '') {
         setState(IDLE);
         return;
       }
-      setState({ status: 'checking', value: undefined, error: '' });
+      setState((s) => ({
+        status: waitingPhase && s.status !== 'checking' ? 'waiting' : 'checking',
+        value: undefined,
+        error: '',
+      }));
       timer.current = setTimeout(() => {
         timer.current = undefined;
-        const stillCurrent = () => active.current && currentKey.current === key;
+        if (waitingPhase) setState({ status: 'checking', value: undefined, error: '' });
+        const stillCurrent = () => active.current && edits.current === edit;
         latest.current.lookup(key).then(
           (value) => {
             if (stillCurrent()) setState({ status: 'valid', value, error: '' });
@@ -78,7 +96,7 @@ export function useDebouncedLookup<T>(
         );
       }, delayMs);
     },
-    [cancel, delayMs],
+    [cancel, delayMs, waitingPhase],
   );
 
   return { ...state, change };

@@ -22,6 +22,11 @@ export interface Submit {
   edited(): void;
   /** For forms where an edit also takes the success text away: both texts go. */
   clearMessages(): void;
+  /**
+   * A failure beside the send, such as reloading the figures the form checks against: its text
+   * shows, and a success text stays, so a member still sees that the send went through.
+   */
+  report(text: string): void;
 }
 
 /**
@@ -71,5 +76,7 @@ export function useSubmit(): Submit {
     setSuccess('');
   }, [setSuccess]);
 
-  return { busy, error, success, run, fail, edited, clearMessages };
+  const report = useCallback((text: string) => setError(text), []);
+
+  return { busy, error, success, run, fail, edited, clearMessages, report };
 }

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { fieldBox } from '@/components/fieldBox';
 import type { FeatherGlyph } from '@/components/Input';
 import { colors, formColors } from '@/theme/colors';
 import { radius } from '@/theme/sizes';
@@ -165,16 +166,7 @@ export function DropdownPicker<K extends string>({
 const styles = StyleSheet.create({
   container: { width: '100%', marginBottom: 16, zIndex: 0 },
   containerOpen: { zIndex: 20, elevation: 20 },
-  box: {
-    height: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: radius.control,
-    borderWidth: 1.5,
-    borderColor: colors.inputBorder,
-    backgroundColor: colors.inputFill,
-    paddingHorizontal: 14,
-  },
+  box: fieldBox,
   boxDisabled: { opacity: 0.6 },
   icon: { marginRight: 10 },
   value: { flex: 1, color: colors.text, fontSize: 15, fontWeight: '500' },

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CellText, ResponsiveList, type TableColumn } from '@/components/list/ResponsiveList';
+import { RowNumber } from '@/components/list/RowNumber';
 import { StatusBadge } from '@/components/StatusBadge';
 import {
   formatTransactionDateTime,
@@ -47,9 +48,7 @@ function TransactionMobileCard({ item, number }: { item: TransactionItem; number
   return (
     <View style={styles.card}>
       <View style={styles.line}>
-        <View style={styles.numberBadge}>
-          <Text style={styles.numberText}>{`#${number}`}</Text>
-        </View>
+        <RowNumber number={number} />
         <View style={styles.title}>
           <Text style={styles.type}>{item.displayType}</Text>
           <Text style={styles.date}>{transactionDateText(item)}</Text>
@@ -97,13 +96,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.inputFill,
   },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
-  numberBadge: {
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 8,
-    backgroundColor: colors.accentPinkChip,
-  },
-  numberText: { color: colors.accentPink, fontSize: 11, fontWeight: '700' },
   title: { flex: 1, minWidth: 0 },
   type: { color: colors.text, fontSize: 14, fontWeight: '700' },
   date: { color: colors.textMuted, fontSize: 11, marginTop: 2 },

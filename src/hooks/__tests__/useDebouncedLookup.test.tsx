@@ -26,11 +26,12 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function renderLookup(lookup: (key: string) => Promise<string>) {
+function renderLookup(lookup: (key: string) => Promise<string>, waitingPhase?: boolean) {
   return renderHook(() =>
     useDebouncedLookup(lookup, {
       delayMs: 600,
       errorText: (error) => (error instanceof Error ? error.message : 'Lookup failed'),
+      waitingPhase,
     }),
   );
 }
@@ -111,4 +112,51 @@ test('closing stops the waiting look-up', async () => {
   await advance(1000);
   expect(calls).toHaveLength(0);
   expect(jest.getTimerCount()).toBe(0);
+});
+
+test('an edit to the same trimmed key still supersedes the look-up already sent', async () => {
+  const { calls, lookup } = scriptedLookup();
+  const { result } = renderLookup(lookup);
+  act(() => result.current.change('ORV1'));
+  await advance(600);
+  act(() => result.current.change('ORV1 '));
+  await act(async () => calls[0].resolve('Old answer'));
+  expect(result.current).toMatchObject({ status: 'checking', value: undefined });
+  await advance(600);
+  expect(calls.map((call) => call.key)).toEqual(['ORV1', 'ORV1']);
+  await act(async () => calls[1].resolve('New answer'));
+  expect(result.current).toMatchObject({ status: 'valid', value: 'New answer' });
+});
+
+describe('with a waiting phase', () => {
+  test('the delay is waiting; checking begins when the look-up is sent', async () => {
+    const { calls, lookup } = scriptedLookup();
+    const { result } = renderLookup(lookup, true);
+    act(() => result.current.change('ab1'));
+    expect(result.current.status).toBe('waiting');
+    await advance(599);
+    act(() => result.current.change('ab12'));
+    await advance(599);
+    expect(result.current.status).toBe('waiting');
+    expect(calls).toHaveLength(0);
+    await advance(1);
+    expect(result.current.status).toBe('checking');
+    expect(calls.map((call) => call.key)).toEqual(['ab12']);
+  });
+
+  test('an outstanding request keeps checking through the next delay; a blank key ends it', async () => {
+    const { calls, lookup } = scriptedLookup();
+    const { result } = renderLookup(lookup, true);
+    act(() => result.current.change('ab1'));
+    await advance(600);
+    act(() => result.current.change('ab12'));
+    expect(result.current.status).toBe('checking');
+    await act(async () => calls[0].resolve('Old answer'));
+    expect(result.current).toMatchObject({ status: 'checking', value: undefined });
+    await advance(600);
+    act(() => result.current.change(''));
+    expect(result.current.status).toBe('idle');
+    await act(async () => calls[1].resolve('Late answer'));
+    expect(result.current).toMatchObject({ status: 'idle', value: undefined });
+  });
 });

@@ -90,3 +90,13 @@ test('an edit clears the error but not a success; a local check replaces the suc
   act(() => result.current.clearMessages());
   expect(result.current.success).toBe('');
 });
+
+test('a failure reported beside the send shows its text and keeps the success', async () => {
+  const { result } = renderHook(() => useSubmit());
+  await act(() => result.current.run(async () => 'Sent.', 'Failed.'));
+  act(() => result.current.report('Failed to load wallets.'));
+  expect([result.current.error, result.current.success]).toEqual([
+    'Failed to load wallets.',
+    'Sent.',
+  ]);
+});

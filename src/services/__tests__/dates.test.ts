@@ -1,5 +1,5 @@
-// Run once per time zone: `npm run test:unit` runs this file with TZ set to UTC, to a zone west
-// of UTC and to one east of it.
+// Run once per time zone: `npm run test:unit` runs the service tests with TZ set to UTC, to a
+// zone west of UTC and to one east of it.
 import { formatDate, parseServerDate, type DatePattern } from '../values';
 
 const zone = process.env.TZ ?? 'UTC';
