@@ -14,34 +14,13 @@ import { useSidebarFlag } from '@/components/frame/useSidebarFlag';
 import { ScreenState } from '@/components/ScreenState';
 import { useFocusLoad } from '@/hooks/useFocusLoad';
 import { useWindowClass } from '@/hooks/useWindowClass';
-import { dashboardService, type DashboardData } from '@/services/dashboard';
-import { formatCountdown, getSecondsUntilMidnight, miningService } from '@/services/mining';
+import { loadDashboard, takeSignInLoad } from '@/services/dashboard';
+import { formatCountdown, getSecondsUntilMidnight } from '@/services/mining';
 import { colors } from '@/theme/colors';
 import { breakpoints } from '@/theme/sizes';
 
 const CURRENT_PATH = '/';
 const TAB_BAR_HEIGHT = 58;
-
-interface DashboardLoad {
-  dashboard: DashboardData;
-  miningActive: boolean;
-}
-
-/**
- * The figures and the mining status side by side. The status only colours the countdown, so its
- * failure never fails the dashboard: it counts as mining not running.
- */
-async function loadDashboard(): Promise<DashboardLoad> {
-  const [dashboard, mining] = await Promise.allSettled([
-    dashboardService.getDashboardData(),
-    miningService.checkMining(),
-  ]);
-  if (dashboard.status === 'rejected') throw dashboard.reason;
-  return {
-    dashboard: dashboard.value,
-    miningActive: mining.status === 'fulfilled' && mining.value.active,
-  };
-}
 
 function useMidnightCountdown(): string {
   const [countdown, setCountdown] = useState(() => formatCountdown(getSecondsUntilMidnight()));
@@ -60,6 +39,7 @@ export default function DashboardScreen() {
   const countdown = useMidnightCountdown();
   const { data, loading, refreshing, error, refresh, retry } = useFocusLoad(loadDashboard, {
     fallbackError: 'Failed to load dashboard data.',
+    takeStarted: takeSignInLoad,
   });
 
   // The tab bar floats over the end of the content wherever it is shown.
