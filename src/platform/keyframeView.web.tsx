@@ -31,7 +31,7 @@ interface Track {
  * A motion as CSS keyframes: each step's easing leads into its end, as the native timing does.
  * A motion without `from` has no start to run from: it stands at its end.
  */
-function trackOf(motion: Motion, frame: (value: number) => Frame): Track | Frame {
+export function trackOf(motion: Motion, frame: (value: number) => Frame): Track | Frame {
   if (motion.from === undefined || motion.steps.length === 0) return frame(startValue(motion));
   const total = motion.steps.reduce((sum, step) => sum + step.ms, 0);
   const keyframes: Record<string, Frame> = {
@@ -67,7 +67,7 @@ function cssTransform(part: StillTransform): string {
 }
 
 // Keyframes are written as CSS text, where a transform must already be one string.
-function transformFrame(transform: TransformMotion) {
+export function transformFrame(transform: TransformMotion) {
   const then = (transform.then ?? []).map(cssTransform);
   return (value: number): Frame => {
     const moving: StillTransform =
