@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { KeyframeView } from '@/platform/keyframeView';
@@ -38,7 +39,8 @@ interface MiningCoreProps {
 }
 
 /** The centre stage: the pulsing node with its rings and the pickaxe at work inside. */
-export function MiningCore({ active, waiting, idleText }: MiningCoreProps) {
+// The screen redraws every second for its clock; the core only changes with the status.
+export const MiningCore = memo(function MiningCore({ active, waiting, idleText }: MiningCoreProps) {
   return (
     <View style={styles.stage}>
       {RINGS.map((ring) => (
@@ -70,7 +72,7 @@ export function MiningCore({ active, waiting, idleText }: MiningCoreProps) {
       </EnterTransition>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   stage: {
