@@ -1,4 +1,4 @@
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -8,14 +8,19 @@ import { join } from 'node:path';
 import config from '../playwright.config';
 import { buildWebExport, freePort, REPO_ROOT, startServer, type LocalServer } from '../e2e/server';
 
-/** Where the benchmarks keep their web export between runs. */
-const BENCH_DIR = join(tmpdir(), 'orvane-bench-web');
-const STAMP = join(BENCH_DIR, 'build.json');
-const WEB_DIR = join(BENCH_DIR, 'dist');
+/**
+ * Where this checkout keeps its benchmark exports: one folder per checkout, so that two checkouts
+ * never share or wipe each other's build, and in it one folder per set of public settings.
+ */
+const CHECKOUT_DIR = join(
+  tmpdir(),
+  `orvane-bench-${createHash('sha256').update(REPO_ROOT).digest('hex').slice(0, 12)}`,
+);
 
 interface BuildStamp {
   port: number;
   sources: string;
+  settings: string;
 }
 
 /** What the export is built from: the commit, plus every changed file and its modification time. */
@@ -31,6 +36,8 @@ function sourcesFingerprint(): string {
     'assets',
     'app.json',
     'package-lock.json',
+    'babel.config.js',
+    'metro.config.js',
   );
   const times = changed
     .split('\n')
@@ -44,9 +51,21 @@ function sourcesFingerprint(): string {
     .digest('hex');
 }
 
-function readStamp(): BuildStamp | null {
+/**
+ * The public settings the bundle inlines, other than the API address (which the build sets
+ * itself): a change of any of them needs a new export.
+ */
+function publicSettings(): string {
+  return JSON.stringify(
+    Object.entries(process.env)
+      .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+      .sort(([a], [b]) => a.localeCompare(b)),
+  );
+}
+
+function readStamp(dir: string): BuildStamp | null {
   try {
-    return JSON.parse(readFileSync(STAMP, 'utf8')) as BuildStamp;
+    return JSON.parse(readFileSync(join(dir, 'build.json'), 'utf8')) as BuildStamp;
   } catch {
     return null;
   }
@@ -62,29 +81,40 @@ async function portIsFree(port: number): Promise<boolean> {
   }
 }
 
+export interface WebExport {
+  port: number;
+  /** The folder served as the web app. */
+  webDir: string;
+  rebuilt: boolean;
+}
+
 /**
- * The web export for the benchmarks: the one of an earlier run when it was built from the same
- * sources and its port is free (the live-price page's base address is compiled in), else a new build. `--rebuild`
- * on the command line always builds.
+ * The web export for the benchmarks: the one of an earlier run of this checkout when it was
+ * built from the same sources and public settings and its port is free (the API address is
+ * compiled in), else a new build. `--rebuild` on the command line always builds.
  */
-async function webExport(): Promise<{ port: number; rebuilt: boolean }> {
+export async function webExport(): Promise<WebExport> {
   const sources = sourcesFingerprint();
-  const stamp = readStamp();
+  const settings = publicSettings();
+  const dir = join(CHECKOUT_DIR, createHash('sha256').update(settings).digest('hex').slice(0, 12));
+  const webDir = join(dir, 'dist');
+  const stamp = readStamp(dir);
   const reusable =
     !process.argv.includes('--rebuild') &&
     stamp !== null &&
     stamp.sources === sources &&
-    existsSync(join(WEB_DIR, 'index.html')) &&
+    stamp.settings === settings &&
+    existsSync(join(webDir, 'index.html')) &&
     (await portIsFree(stamp.port));
-  if (reusable) return { port: stamp.port, rebuilt: false };
+  if (reusable) return { port: stamp.port, webDir, rebuilt: false };
 
-  rmSync(BENCH_DIR, { recursive: true, force: true });
-  mkdirSync(BENCH_DIR, { recursive: true });
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
   const port = await freePort();
-  buildWebExport(`http://127.0.0.1:${port}`, WEB_DIR, join(BENCH_DIR, 'tmp'));
-  rmSync(join(BENCH_DIR, 'tmp'), { recursive: true, force: true });
-  writeFileSync(STAMP, JSON.stringify({ port, sources } satisfies BuildStamp));
-  return { port, rebuilt: true };
+  buildWebExport(`http://127.0.0.1:${port}`, webDir, join(dir, 'tmp'));
+  rmSync(join(dir, 'tmp'), { recursive: true, force: true });
+  writeFileSync(join(dir, 'build.json'), JSON.stringify({ port, sources, settings }));
+  return { port, webDir, rebuilt: true };
 }
 
 /**
@@ -99,6 +129,7 @@ export async function newBenchContext(bench: Bench, viewport = { width: 390, hei
 
 export interface Bench {
   origin: string;
+  webDir: string;
   server: LocalServer;
   browser: Browser;
   close(): Promise<void>;
@@ -110,15 +141,16 @@ export interface Bench {
  */
 export async function openBench(): Promise<Bench> {
   const started = Date.now();
-  const { port, rebuilt } = await webExport();
-  const server = await startServer({ webDir: WEB_DIR, port });
+  const built = await webExport();
+  const server = await startServer({ webDir: built.webDir, port: built.port });
   const browser = await chromium.launch(config.use?.launchOptions);
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   console.log(
-    `${rebuilt ? 'Built' : 'Reused'} the web export; app and API at ${server.origin} (${seconds} s)`,
+    `${built.rebuilt ? 'Built' : 'Reused'} the web export; app and API at ${server.origin} (${seconds} s)`,
   );
   return {
     origin: server.origin,
+    webDir: built.webDir,
     server,
     browser,
     async close() {
@@ -140,6 +172,30 @@ export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** The median of the figures with their spread: "12.3 (10.1–15.0)". */
+export function spread(values: number[], digits = 0, unit = ''): string {
+  const text = (value: number) => `${value.toFixed(digits)}${unit}`;
+  if (values.length === 0) return 'none';
+  return `${text(median(values))} (${text(Math.min(...values))}–${text(Math.max(...values))})`;
+}
+
+/** The CPU slowdowns to measure at: `--cpu=1,4` on the command line, else 1× and 4×. */
+export function cpuRates(): number[] {
+  const given = process.argv.find((arg) => arg.startsWith('--cpu='));
+  const rates = given ? given.slice(6).split(',').map(Number) : [1, 4];
+  if (rates.some((rate) => !Number.isFinite(rate) || rate < 1)) {
+    throw new Error('--cpu takes slowdown factors ≥ 1, such as --cpu=1,4');
+  }
+  return rates;
+}
+
+/** Slows the page's main thread down by `rate` (1 for none), as the browser's own tools do. */
+export async function throttleCpu(page: Page, rate: number) {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+  return session;
 }
 
 /** Runs `main`, prints its failure and sets a failing exit code. */

@@ -1,17 +1,29 @@
 /**
- * Frame rate of the mining screen at a phone's size: the demo member signs in, presses the
- * header's pickaxe, and once the screen's entering transitions have ended the page counts
- * animation frames for 5 s. Long main-thread tasks (over 50 ms) are counted during those 5 s
- * and during the entry (from the press to the end of the transitions).
+ * The mining screen at a phone's size, at 1× and 4× CPU slowdown: the demo member signs in and
+ * presses the header's pickaxe; once the screen's entering transitions have ended, the page
+ * counts animation frames for 5 s while the browser reports how long its main thread was busy.
+ * The entry is timed from the start-mining reply (not the press, so the request is not in it) to
+ * the end of the transitions.
  *
- *   npx tsx bench/mining-fps.ts [--runs=3] [--rebuild]
+ *   npx tsx bench/mining-fps.ts [--runs=5] [--cpu=1,4] [--rebuild]
  */
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 
 import { pathIs, signIn } from '../e2e/helpers';
-import { countOption, median, newBenchContext, openBench, run, type Bench } from './lib';
+import {
+  countOption,
+  cpuRates,
+  newBenchContext,
+  openBench,
+  run,
+  spread,
+  throttleCpu,
+  type Bench,
+} from './lib';
 
 const MEASURE_MS = 5000;
+/** A frame that took longer than two at 60 Hz is one a member sees as a stutter. */
+const SLOW_FRAME_MS = 33.4;
 
 interface LongTask {
   start: number;
@@ -21,21 +33,12 @@ interface LongTask {
 declare global {
   interface Window {
     benchLongTasks: LongTask[];
-    benchPressedAt: number;
   }
 }
 
-/** Notes every long task of the page from its first script on, and when a press last began. */
+/** Notes every long task (over 50 ms) of the page from its first script on. */
 function recordLongTasks() {
   window.benchLongTasks = [];
-  window.benchPressedAt = 0;
-  document.addEventListener(
-    'pointerdown',
-    (event) => {
-      window.benchPressedAt = event.timeStamp;
-    },
-    true,
-  );
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       window.benchLongTasks.push({ start: entry.startTime, duration: entry.duration });
@@ -46,103 +49,142 @@ function recordLongTasks() {
 /**
  * Resolves once the top bar, the core and the close button are fully shown (each entering
  * transition moves its content and its opacity together, so an opacity of 1 on every element
- * from them up to the root means they have ended). Returns the page time of that.
+ * from them up to the root means they have ended). Looks every 50 ms rather than every frame, so
+ * that the look itself does not load the frames it measures. Returns the page time of that.
  */
 async function entryEnded(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(() => {
-    const leaves = [...document.querySelectorAll('div')].filter(
-      (element) => element.childElementCount === 0,
-    );
-    const patterns = [/^MINING (LIVE|IDLE)$/, /^NODE (ACTIVE|IDLE)$/, /^Close$/];
-    const anchors = patterns.map((pattern) =>
-      leaves.find((element) => pattern.test(element.textContent ?? '')),
-    );
-    for (const anchor of anchors) {
-      if (!anchor) return false;
-      for (let element: Element | null = anchor; element; element = element.parentElement) {
-        if (Number(getComputedStyle(element).opacity) < 1) return false;
+  const handle = await page.waitForFunction(
+    () => {
+      const patterns = [/^MINING (LIVE|IDLE)$/, /^NODE (ACTIVE|IDLE)$/, /^Close$/];
+      const leaves = [...document.querySelectorAll('div')].filter(
+        (element) => element.childElementCount === 0,
+      );
+      for (const pattern of patterns) {
+        const anchor = leaves.find((element) => pattern.test(element.textContent ?? ''));
+        if (!anchor) return false;
+        for (let element: Element | null = anchor; element; element = element.parentElement) {
+          if (Number(getComputedStyle(element).opacity) < 1) return false;
+        }
       }
-    }
-    return performance.now();
-  });
+      return performance.now();
+    },
+    null,
+    { polling: 50, timeout: 60_000 },
+  );
   return (await handle.jsonValue()) as number;
 }
 
-/** Counts animation frames for `ms` milliseconds; returns the count, the span and the worst gap. */
-function countFrames(ms: number) {
-  return new Promise<{ frames: number; span: number; worstGap: number; start: number }>((done) => {
+/** Counts animation frames for `ms` milliseconds: the count, the span and the slow frames. */
+function countFrames({ ms, slowMs }: { ms: number; slowMs: number }) {
+  return new Promise<{ frames: number; span: number; slow: number; start: number }>((done) => {
     let frames = 0;
-    let worstGap = 0;
+    let slow = 0;
     let first = 0;
     let last = 0;
     const frame = (time: number) => {
       if (frames === 0) first = time;
-      else worstGap = Math.max(worstGap, time - last);
+      else if (time - last > slowMs) slow++;
       last = time;
       frames++;
       if (time - first < ms) requestAnimationFrame(frame);
-      else done({ frames: frames - 1, span: time - first, worstGap, start: first });
+      else done({ frames: frames - 1, span: time - first, slow, start: first });
     };
     requestAnimationFrame(frame);
   });
 }
 
-async function measureOnce(bench: Bench) {
+/** Seconds the page's main thread has spent in tasks so far, and the browser's clock. */
+async function mainThreadTime(session: CDPSession) {
+  const { metrics } = await session.send('Performance.getMetrics');
+  const value = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? NaN;
+  return { busy: value('TaskDuration'), at: value('Timestamp') };
+}
+
+async function measureOnce(bench: Bench, rate: number) {
   const context = await newBenchContext(bench);
   try {
     const page = await context.newPage();
     await page.addInitScript(recordLongTasks);
     await signIn(page);
+    const session = await throttleCpu(page, rate);
+    await session.send('Performance.enable');
 
     const pickaxe = page.getByRole('button', { name: 'Start mining' });
     await pickaxe.waitFor();
     await pickaxe.click();
     await page.waitForURL(pathIs('/mining'));
     const enteredAt = await entryEnded(page);
-    const pressedAt = await page.evaluate(() => window.benchPressedAt);
+    const repliedAt = await page.evaluate(() => {
+      const reply = performance
+        .getEntriesByType('resource')
+        .find((entry) => entry.name.endsWith('/api/startmining')) as
+        PerformanceResourceTiming | undefined;
+      return reply?.responseEnd ?? NaN;
+    });
 
     const live = await page.getByText('MINING LIVE', { exact: true }).isVisible();
-    const frames = await page.evaluate(countFrames, MEASURE_MS);
+    const before = await mainThreadTime(session);
+    const frames = await page.evaluate(countFrames, { ms: MEASURE_MS, slowMs: SLOW_FRAME_MS });
+    const after = await mainThreadTime(session);
     const tasks = await page.evaluate(() => window.benchLongTasks);
-    const during = (from: number, to: number) =>
-      tasks.filter((task) => task.start >= from && task.start < to);
-    const entryTasks = during(pressedAt, enteredAt);
-    const measureTasks = during(frames.start, frames.start + frames.span);
+    const entryTasks = tasks.filter((task) => task.start >= repliedAt && task.start < enteredAt);
     return {
       state: live ? 'live' : 'idle',
       fps: frames.frames / (frames.span / 1000),
-      worstGap: frames.worstGap,
-      entryMs: enteredAt - pressedAt,
+      slowFrames: frames.slow,
+      busy: (100 * (after.busy - before.busy)) / (after.at - before.at),
+      entryMs: enteredAt - repliedAt,
       entryTasks: entryTasks.length,
       entryLongest: Math.max(0, ...entryTasks.map((task) => task.duration)),
-      measureTasks: measureTasks.length,
-      measureLongest: Math.max(0, ...measureTasks.map((task) => task.duration)),
     };
   } finally {
     await context.close();
   }
 }
 
+type Result = Awaited<ReturnType<typeof measureOnce>>;
+
 run(async () => {
-  const runs = countOption('runs', 3);
+  const runs = countOption('runs', 5);
+  const rates = cpuRates();
   const bench = await openBench();
   try {
-    const results = [];
+    const results = new Map<number, Result[]>(rates.map((rate) => [rate, []]));
+    // The slowdowns take turns, so that a drift of the machine touches each alike.
     for (let index = 1; index <= runs; index++) {
-      const result = await measureOnce(bench);
-      results.push(result);
+      for (const rate of rates) {
+        const result = await measureOnce(bench, rate);
+        results.get(rate)?.push(result);
+        console.log(
+          `run ${index} at ${rate}× CPU (mining ${result.state}): ${result.fps.toFixed(1)} fps, ` +
+            `${result.slowFrames} frames over 33 ms, main thread ${result.busy.toFixed(0)} % busy ` +
+            `over ${MEASURE_MS / 1000} s; entry ${result.entryMs.toFixed(0)} ms from the ` +
+            `start-mining reply with ${result.entryTasks} long tasks (longest ` +
+            `${result.entryLongest.toFixed(0)} ms)`,
+        );
+      }
+    }
+    for (const rate of rates) {
+      const all = results.get(rate) ?? [];
+      const of = (pick: (result: Result) => number) => all.map(pick);
       console.log(
-        `run ${index} (mining ${result.state}): ${result.fps.toFixed(1)} fps over ${MEASURE_MS / 1000} s ` +
-          `(worst frame gap ${result.worstGap.toFixed(0)} ms); long tasks: ${result.measureTasks} ` +
-          `during the 5 s (longest ${result.measureLongest.toFixed(0)} ms), ${result.entryTasks} ` +
-          `during the entry of ${result.entryMs.toFixed(0)} ms (longest ${result.entryLongest.toFixed(0)} ms)`,
+        `median of ${runs} at ${rate}× CPU: ${spread(
+          of((r) => r.fps),
+          1,
+        )} fps, ` +
+          `${spread(of((r) => r.slowFrames))} frames over 33 ms per ${MEASURE_MS / 1000} s, main ` +
+          `thread ${spread(
+            of((r) => r.busy),
+            0,
+            ' %',
+          )} busy; entry ${spread(
+            of((r) => r.entryMs),
+            0,
+            ' ms',
+          )} ` +
+          `with ${spread(of((r) => r.entryTasks))} long tasks`,
       );
     }
-    console.log(
-      `median of ${runs}: ${median(results.map((r) => r.fps)).toFixed(1)} fps; long tasks ` +
-        `${median(results.map((r) => r.measureTasks))} during the 5 s, ` +
-        `${median(results.map((r) => r.entryTasks))} during the entry`,
-    );
   } finally {
     await bench.close();
   }

@@ -1,17 +1,30 @@
 /**
  * Time from pressing "SIGN IN" to the dashboard's figure cards being on screen, measured in the
- * page, beside the server's own round trip for the same two requests (login, then dashboarddata)
- * measured with fetch from Node against the same server.
+ * page at 1× and 4× CPU slowdown, beside the server's own round trip for the requests the cards
+ * wait for (login, then dashboarddata and checkmining side by side) measured with fetch from
+ * Node against the same server.
  *
- *   npx tsx bench/signin-time.ts [--runs=5] [--rebuild]
+ *   npx tsx bench/signin-time.ts [--runs=5] [--cpu=1,4] [--rebuild]
  */
 import { expect } from '@playwright/test';
 
 import { DEMO_MEMBER, loginForm } from '../e2e/helpers';
-import { countOption, median, newBenchContext, openBench, run, type Bench } from './lib';
+import {
+  countOption,
+  cpuRates,
+  median,
+  newBenchContext,
+  openBench,
+  run,
+  spread,
+  throttleCpu,
+  type Bench,
+} from './lib';
 
 /** A figure card that the dashboard shows only once its data has arrived. */
 const CARD_TEXT = '194.25 VNX';
+/** One frame at 60 Hz: the cards can be on screen no sooner than the frame after their data. */
+const FRAME_MS = 1000 / 60;
 
 declare global {
   interface Window {
@@ -21,8 +34,9 @@ declare global {
 }
 
 /**
- * Notes when a press last began, and the first frame in which the card text is laid out on
- * screen after it.
+ * Notes when a press last began, and the clock inside the first frame in which the card text is
+ * laid out on screen after it (the clock read there, not the frame's start time, which comes
+ * before the frame's own work).
  */
 function watchSignIn(cardText: string) {
   window.benchPressedAt = 0;
@@ -45,23 +59,31 @@ function watchSignIn(cardText: string) {
   const look = () => {
     if (pending || window.benchCardsAt !== 0 || window.benchPressedAt === 0) return;
     pending = true;
-    requestAnimationFrame((time) => {
+    requestAnimationFrame(() => {
       pending = false;
-      if (window.benchCardsAt === 0 && shown()) window.benchCardsAt = time;
+      if (window.benchCardsAt === 0 && shown()) window.benchCardsAt = performance.now();
     });
   };
   new MutationObserver(look).observe(document, { childList: true, subtree: true });
 }
 
+interface Timing {
+  /** When the request left, after the press, and how long it took, as the page saw it. */
+  after: number;
+  took: number;
+}
+
 interface InApp {
   /** From the press to the cards on screen. */
   shown: number;
-  /** The two requests as the page saw them: when each started after the press, and how long. */
-  login: { after: number; took: number };
-  dashboard: { after: number; took: number };
+  login: Timing;
+  dashboard: Timing;
+  mining: Timing;
+  /** Bytes of fonts fetched after the press. */
+  fontBytes: number;
 }
 
-async function signInOnce(bench: Bench): Promise<InApp> {
+async function signInOnce(bench: Bench, rate: number): Promise<InApp> {
   const context = await newBenchContext(bench);
   try {
     const page = await context.newPage();
@@ -72,22 +94,27 @@ async function signInOnce(bench: Bench): Promise<InApp> {
     await form.password.fill(DEMO_MEMBER.password);
     // The splash must be gone, or the press would land on it.
     await expect(page.getByTestId('splash-overlay')).toHaveCount(0);
+    await throttleCpu(page, rate);
     await form.submit.click();
-    await page.waitForFunction(() => window.benchCardsAt > 0);
+    await page.waitForFunction(() => window.benchCardsAt > 0, null, { timeout: 60_000 });
     return page.evaluate(() => {
       const pressed = window.benchPressedAt;
+      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const request = (endpoint: string) => {
-        const entry = performance
-          .getEntriesByType('resource')
-          .find((resource) => resource.name.endsWith(`/api/${endpoint}`));
+        const entry = resources.find((resource) => resource.name.endsWith(`/api/${endpoint}`));
         return entry
-          ? { after: entry.startTime - pressed, took: entry.duration }
+          ? { after: entry.startTime - pressed, took: entry.responseEnd - entry.startTime }
           : { after: NaN, took: NaN };
       };
+      const fontBytes = resources
+        .filter((entry) => entry.startTime >= pressed && /\.(ttf|otf|woff2?)$/.test(entry.name))
+        .reduce((sum, entry) => sum + entry.encodedBodySize, 0);
       return {
         shown: window.benchCardsAt - pressed,
         login: request('login'),
         dashboard: request('dashboarddata'),
+        mining: request('checkmining'),
+        fontBytes,
       };
     });
   } finally {
@@ -109,47 +136,86 @@ async function post(origin: string, endpoint: string, fields: Record<string, str
   return { ms, data: envelope.data };
 }
 
-/** login then dashboarddata straight from Node: the server's share of a sign-in. */
+/**
+ * The requests the cards wait for, straight from Node: login, then dashboarddata and
+ * checkmining side by side. `total` is the server's share of a sign-in.
+ */
 async function serverRoundTrip(origin: string) {
   const login = await post(origin, 'login', {
     username: DEMO_MEMBER.id,
     password: DEMO_MEMBER.password,
   });
-  const dashboard = await post(origin, 'dashboarddata', { token: login.data?.token ?? '' });
-  return { login: login.ms, dashboard: dashboard.ms };
+  const token = login.data?.token ?? '';
+  const [dashboard, mining] = await Promise.all([
+    post(origin, 'dashboarddata', { token }),
+    post(origin, 'checkmining', { token }),
+  ]);
+  return {
+    login: login.ms,
+    dashboard: dashboard.ms,
+    mining: mining.ms,
+    total: login.ms + Math.max(dashboard.ms, mining.ms),
+  };
 }
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
+const at = (timing: Timing) => `${ms(timing.took)} from +${ms(timing.after)}`;
 
 run(async () => {
   const runs = countOption('runs', 5);
+  const rates = cpuRates();
   const bench = await openBench();
   try {
     // One round trip each way first, so that neither side pays for a cold start in the figures.
     await serverRoundTrip(bench.origin);
-    const inApp: number[] = [];
-    const pageRequests: number[] = [];
+    const shown = new Map<number, number[]>(rates.map((rate) => [rate, []]));
+    const ratios = new Map<number, number[]>(rates.map((rate) => [rate, []]));
+    const fonts: number[] = [];
+    const trips: number[] = [];
     const logins: number[] = [];
     const dashboards: number[] = [];
+    const minings: number[] = [];
+    // The slowdowns take turns, so that a drift of the machine touches each alike.
     for (let index = 1; index <= runs; index++) {
-      const page = await signInOnce(bench);
-      const trip = await serverRoundTrip(bench.origin);
-      inApp.push(page.shown);
-      pageRequests.push(page.login.took + page.dashboard.took);
-      logins.push(trip.login);
-      dashboards.push(trip.dashboard);
+      for (const rate of rates) {
+        const page = await signInOnce(bench, rate);
+        const trip = await serverRoundTrip(bench.origin);
+        shown.get(rate)?.push(page.shown);
+        ratios.get(rate)?.push(page.shown / trip.total);
+        trips.push(trip.total);
+        logins.push(trip.login);
+        dashboards.push(trip.dashboard);
+        minings.push(trip.mining);
+        if (rate === 1) fonts.push(page.fontBytes);
+        console.log(
+          `run ${index} at ${rate}× CPU: SIGN IN → cards ${ms(page.shown)} ` +
+            `(${(page.shown / trip.total).toFixed(2)}× the server's ${ms(trip.total)}); in the page: ` +
+            `login ${at(page.login)}, dashboarddata ${at(page.dashboard)}, checkmining ` +
+            `${at(page.mining)}; fonts fetched ${(page.fontBytes / 1024).toFixed(0)} KB; server from ` +
+            `Node: login ${ms(trip.login)}, then dashboarddata ${ms(trip.dashboard)} and ` +
+            `checkmining ${ms(trip.mining)}`,
+        );
+      }
+    }
+    const trip = median(trips);
+    console.log(
+      `server round trip of the requests the cards wait for, median of ${trips.length}: ` +
+        `${spread(trips, 0, ' ms')} (login ${spread(logins, 0, ' ms')}, dashboarddata ` +
+        `${spread(dashboards, 0, ' ms')}, checkmining ${spread(minings, 0, ' ms')}); ` +
+        `goal 1.5 × that + one frame = ${ms(1.5 * trip + FRAME_MS)}`,
+    );
+    for (const rate of rates) {
       console.log(
-        `run ${index}: SIGN IN → cards ${ms(page.shown)} (in the page: login ${ms(page.login.took)}` +
-          ` from ${ms(page.login.after)}, dashboarddata ${ms(page.dashboard.took)} from ` +
-          `${ms(page.dashboard.after)}); server from Node: login ${ms(trip.login)} + ` +
-          `dashboarddata ${ms(trip.dashboard)} = ${ms(trip.login + trip.dashboard)}`,
+        `median of ${runs} at ${rate}× CPU: SIGN IN → cards ${spread(shown.get(rate) ?? [], 0, ' ms')}, ` +
+          `${spread(ratios.get(rate) ?? [], 2, '×')} the server's round trip`,
       );
     }
-    const server = median(logins.map((login, index) => login + dashboards[index]));
     console.log(
-      `median of ${runs}: SIGN IN → cards ${ms(median(inApp))} (the two requests in the page ` +
-        `${ms(median(pageRequests))}); server round trip from Node ${ms(server)} ` +
-        `(login ${ms(median(logins))}, dashboarddata ${ms(median(dashboards))})`,
+      `fonts fetched after the press (1×): ${spread(
+        fonts.map((b) => b / 1024),
+        0,
+        ' KB',
+      )}`,
     );
   } finally {
     await bench.close();

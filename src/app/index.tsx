@@ -12,33 +12,12 @@ import { ScreenState } from '@/components/ScreenState';
 import { pullToRefresh } from '@/components/PullToRefresh';
 import { useFocusLoad } from '@/hooks/useFocusLoad';
 import { useWindowClass } from '@/hooks/useWindowClass';
-import { dashboardService, type DashboardData } from '@/services/dashboard';
-import { formatCountdown, getSecondsUntilMidnight, miningService } from '@/services/mining';
 import { ROUTES } from '@/routes';
+import { loadDashboard, takeSignInLoad } from '@/services/dashboard';
+import { formatCountdown, getSecondsUntilMidnight } from '@/services/mining';
 import { breakpoints } from '@/theme/sizes';
 
 const TAB_BAR_HEIGHT = 58;
-
-interface DashboardLoad {
-  dashboard: DashboardData;
-  miningActive: boolean;
-}
-
-/**
- * The figures and the mining status side by side. The status only colours the countdown, so its
- * failure never fails the dashboard: it counts as mining not running.
- */
-async function loadDashboard(): Promise<DashboardLoad> {
-  const [dashboard, mining] = await Promise.allSettled([
-    dashboardService.getDashboardData(),
-    miningService.checkMining(),
-  ]);
-  if (dashboard.status === 'rejected') throw dashboard.reason;
-  return {
-    dashboard: dashboard.value,
-    miningActive: mining.status === 'fulfilled' && mining.value.active,
-  };
-}
 
 function useMidnightCountdown(): string {
   const [countdown, setCountdown] = useState(() => formatCountdown(getSecondsUntilMidnight()));
@@ -56,6 +35,7 @@ export default function DashboardScreen() {
   const countdown = useMidnightCountdown();
   const { data, loading, refreshing, error, refresh, retry } = useFocusLoad(loadDashboard, {
     fallbackError: 'Failed to load dashboard data.',
+    takeStarted: takeSignInLoad,
   });
 
   // The dashboard's own room for the tab bar, a little tighter than the other framed screens'.

@@ -13,6 +13,7 @@ import { ActivityIndicator, AppState, StyleSheet, View } from 'react-native';
 
 import { setUnauthorizedHandler } from '@/services/api';
 import { authService, type RegisterInput, type SessionUser } from '@/services/auth';
+import { dashboardService } from '@/services/dashboard';
 import { colors } from '@/theme/colors';
 
 import {
@@ -41,6 +42,12 @@ export interface AuthContextValue {
   registerAgain(): Promise<void>;
   refreshSession(): Promise<void>;
 }
+
+/**
+ * How long a sign-in waits for the dashboard's first load before it opens the dashboard; a
+ * slower load shows there with its indicator.
+ */
+const DASHBOARD_WAIT_MS = 250;
 
 const AuthContext = createContext<AuthContextValue | undefined>(undefined);
 
@@ -146,7 +153,16 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const login = useCallback(
     async ({ username, password }: LoginCredentials) => {
-      const signedIn = await authService.login(username, password);
+      let signedIn: SessionUser;
+      try {
+        signedIn = await authService.login(username, password, undefined, (issued) =>
+          dashboardService.startSignInLoad(issued.token.trim()),
+        );
+      } catch (error) {
+        dashboardService.dropSignInLoad();
+        throw error;
+      }
+      await dashboardService.signInLoadSettled(DASHBOARD_WAIT_MS);
       sessionGeneration.current += 1;
       setUser(signedIn);
       setNeedsOtpVerification(false);

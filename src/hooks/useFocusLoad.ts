@@ -2,6 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { failureText } from '@/services/api';
+import type { StartedLoad } from '@/services/startedLoad';
 
 /**
  * full: the large indicator replaces the content (focus, "Try Again");
@@ -10,7 +11,7 @@ import { failureText } from '@/services/api';
  */
 export type LoadMode = 'full' | 'refresh' | 'silent';
 
-export interface FocusLoadOptions {
+export interface FocusLoadOptions<T = never> {
   /** Shown for any failure that is not an ApiError. */
   fallbackError: string;
   /** Keep the last good data after a failed load instead of dropping it. */
@@ -19,6 +20,11 @@ export interface FocusLoadOptions {
   clearErrorOnStart?: boolean;
   /** While focused, reload silently at this interval once the focus load has finished. */
   pollMs?: number;
+  /**
+   * A load started for this screen before it mounted, asked for once: it stands in for the
+   * first focus load, and when it has already ended the first frame shows its result.
+   */
+  takeStarted?: () => StartedLoad<T> | undefined;
 }
 
 export interface FocusLoad<T> {
@@ -40,17 +46,36 @@ interface LoadState<T> {
   error: string;
 }
 
+function settledState<T>(
+  settled: NonNullable<StartedLoad<T>['settled']>,
+  { fallbackError }: FocusLoadOptions<T>,
+): LoadState<T> {
+  return settled.ok
+    ? { data: settled.value, loading: false, refreshing: false, error: '' }
+    : {
+        data: undefined,
+        loading: false,
+        refreshing: false,
+        error: failureText(settled.error, fallbackError),
+      };
+}
+
 /**
  * Loads on every focus of the screen. Loads are neither cancelled nor ordered: when they
  * overlap, the reply that arrives last sets the data.
  */
-export function useFocusLoad<T>(loader: () => Promise<T>, options: FocusLoadOptions): FocusLoad<T> {
-  const [state, setState] = useState<LoadState<T>>({
-    data: undefined,
-    loading: true,
-    refreshing: false,
-    error: '',
-  });
+export function useFocusLoad<T>(
+  loader: () => Promise<T>,
+  options: FocusLoadOptions<NoInfer<T>>,
+): FocusLoad<T> {
+  const [handedOver] = useState(() => options.takeStarted?.());
+  const [state, setState] = useState<LoadState<T>>(() =>
+    handedOver?.settled
+      ? settledState(handedOver.settled, options)
+      : { data: undefined, loading: true, refreshing: false, error: '' },
+  );
+  // Until the first focus has used it.
+  const handOver = useRef(handedOver);
   const loaderRef = useRef(loader);
   const optionsRef = useRef(options);
   useEffect(() => {
@@ -58,7 +83,7 @@ export function useFocusLoad<T>(loader: () => Promise<T>, options: FocusLoadOpti
     optionsRef.current = options;
   });
 
-  const load = useCallback(async (mode: LoadMode) => {
+  const load = useCallback(async (mode: LoadMode, started?: Promise<T>) => {
     const { fallbackError, keepDataOnError = false, clearErrorOnStart = true } = optionsRef.current;
     const settles = mode !== 'silent';
     setState((s) => ({
@@ -69,7 +94,7 @@ export function useFocusLoad<T>(loader: () => Promise<T>, options: FocusLoadOpti
     }));
     let next: (s: LoadState<T>) => LoadState<T>;
     try {
-      const data = await loaderRef.current();
+      const data = await (started ?? loaderRef.current());
       next = (s) => ({ ...s, data, error: '' });
     } catch (error) {
       const message = failureText(error, fallbackError);
@@ -86,7 +111,11 @@ export function useFocusLoad<T>(loader: () => Promise<T>, options: FocusLoadOpti
     useCallback(() => {
       let focused = true;
       let poll: ReturnType<typeof setInterval> | undefined;
-      void load('full').then(() => {
+      const started = handOver.current;
+      handOver.current = undefined;
+      // A load that ended before the screen mounted is already in the state.
+      const first = started?.settled ? Promise.resolve() : load('full', started?.promise);
+      void first.then(() => {
         if (focused && pollMs !== undefined) poll = setInterval(() => void load('silent'), pollMs);
       });
       return () => {

@@ -64,6 +64,9 @@ function createBrowserStore(): KeyValueStore {
     });
     return key;
   };
+  // Opening the key database takes a while on a fresh page; begin now, so that the first read
+  // or write (the sign-in's) does not wait for it. A failure here is tried again on first use.
+  void getKey().catch(() => undefined);
   return createEncryptedStore(window.localStorage, getKey, crypto.subtle, (bytes) =>
     crypto.getRandomValues(bytes),
   );

@@ -78,10 +78,15 @@ function sessionFrom(data: unknown): SessionUser {
   return data as SessionUser;
 }
 
+/**
+ * `onIssued` hears of the new session as soon as the reply has been read, while the session is
+ * still being saved, so that the first screen's requests can leave beside the write.
+ */
 export async function login(
   username: string,
   password: string,
   fcmid?: string,
+  onIssued?: (user: SessionUser) => void,
 ): Promise<SessionUser> {
   const device = await getDeviceInfo();
   const reply = await apiRequest('login', {
@@ -95,6 +100,7 @@ export async function login(
     ],
   });
   const user = sessionFrom(reply.data);
+  onIssued?.(user);
   await persistSession(user, true);
   return user;
 }

@@ -1,4 +1,6 @@
 import { memberRequest } from './memberRequest';
+import { miningService } from './mining';
+import { settledWithin, startLoad, type StartedLoad } from './startedLoad';
 import { asRawString, textOf } from './values';
 
 /** The dashboard's figures stay the server's texts: it decides decimals, grouping and signs. */
@@ -66,9 +68,60 @@ export function normalizeDashboardData(data: unknown): DashboardData {
   };
 }
 
-export async function getDashboardData(): Promise<DashboardData> {
-  const reply = await memberRequest('dashboarddata');
+/** `issuedToken`: see `memberRequest`. */
+export async function getDashboardData(issuedToken?: string): Promise<DashboardData> {
+  const reply = await memberRequest('dashboarddata', [], issuedToken);
   return normalizeDashboardData(reply.data);
+}
+
+export interface DashboardLoad {
+  dashboard: DashboardData;
+  miningActive: boolean;
+}
+
+/**
+ * The figures and the mining status side by side. The status only colours the countdown, so its
+ * failure never fails the dashboard: it counts as mining not running.
+ */
+export async function loadDashboard(issuedToken?: string): Promise<DashboardLoad> {
+  const [dashboard, mining] = await Promise.allSettled([
+    getDashboardData(issuedToken),
+    miningService.checkMining(issuedToken),
+  ]);
+  if (dashboard.status === 'rejected') throw dashboard.reason;
+  return {
+    dashboard: dashboard.value,
+    miningActive: mining.status === 'fulfilled' && mining.value.active,
+  };
+}
+
+// The dashboard is the first screen after sign-in: its load starts as soon as the token is
+// known and the dashboard takes it over when it first shows, instead of starting its own.
+let signInLoad: StartedLoad<DashboardLoad> | undefined;
+
+/** Starts the dashboard's load with the token just issued at sign-in. */
+export function startSignInLoad(token: string): void {
+  signInLoad = startLoad(loadDashboard(token));
+}
+
+/**
+ * Waits up to `ms` for the load started at sign-in, so that the dashboard can open with its
+ * cards rather than open on an indicator while it is busy mounting and the reply waits.
+ */
+export function signInLoadSettled(ms: number): Promise<void> {
+  return signInLoad ? settledWithin(signInLoad, ms) : Promise.resolve();
+}
+
+/** The load started at sign-in, once; later calls give none. */
+export function takeSignInLoad(): StartedLoad<DashboardLoad> | undefined {
+  const started = signInLoad;
+  signInLoad = undefined;
+  return started;
+}
+
+/** Forgets a load started at sign-in, for a sign-in that failed after it began. */
+export function dropSignInLoad(): void {
+  signInLoad = undefined;
 }
 
 /** The server's figure as it is, followed by the coin name. */
@@ -81,4 +134,13 @@ export function isPositiveChange(text: string): boolean {
   return !text.trim().startsWith('-');
 }
 
-export const dashboardService = { getDashboardData, formatVnx, isPositiveChange };
+export const dashboardService = {
+  getDashboardData,
+  loadDashboard,
+  startSignInLoad,
+  signInLoadSettled,
+  takeSignInLoad,
+  dropSignInLoad,
+  formatVnx,
+  isPositiveChange,
+};

@@ -3,13 +3,15 @@ import { requireAuthToken } from './session';
 
 /**
  * A signed-in member's call: the stored token goes first, then the endpoint's own fields, posted
- * form-encoded. An ended session fails here, before anything is sent.
+ * form-encoded. An ended session fails here, before anything is sent. `issuedToken` is a token
+ * the server has just issued at sign-in, sent while the store is still being written.
  */
 export async function memberRequest(
   endpoint: string,
   fields: FormFields = [],
+  issuedToken?: string,
 ): Promise<ApiResponse> {
-  const token = await requireAuthToken();
+  const token = issuedToken ?? (await requireAuthToken());
   return apiRequest(endpoint, { method: 'POST', body: [['token', token], ...fields] });
 }
 

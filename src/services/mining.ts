@@ -116,8 +116,9 @@ export async function startMining(): Promise<StartMiningResult> {
   return { message, alreadyStarted: false };
 }
 
-export async function checkMining(): Promise<MiningStatus> {
-  const reply = await memberRequest('checkmining');
+/** `issuedToken`: see `memberRequest`. */
+export async function checkMining(issuedToken?: string): Promise<MiningStatus> {
+  const reply = await memberRequest('checkmining', [], issuedToken);
   return normalizeMiningStatus(reply.data);
 }
 

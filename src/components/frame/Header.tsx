@@ -1,11 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PickaxeIcon } from '@/components/PickaxeIcon';
 import { useSubmit } from '@/hooks/useSubmit';
 import { useWindowClass } from '@/hooks/useWindowClass';
 import { failureText } from '@/services/api';
@@ -134,7 +134,7 @@ export function Header({ onToggleSidebar }: HeaderProps) {
                 end={{ x: 1, y: 1 }}
                 style={styles.miningFill}
               >
-                <MaterialCommunityIcons name="pickaxe" size={20} color={colors.miningIcon} />
+                <PickaxeIcon size={20} color={colors.miningIcon} />
               </LinearGradient>
             )}
           </Pressable>

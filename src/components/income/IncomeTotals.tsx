@@ -1,11 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/Card';
 import { formatIncomeAmount, type IncomeSummaryData } from '@/services/income';
 import { colors, incomeColors } from '@/theme/colors';
+import { WalletIcon } from '@/components/LineIcons';
 
 interface TotalProps {
   label: string;
@@ -31,7 +31,7 @@ const TOTALS: readonly { key: TotalKey; label: string; icon: ReactNode; tint: st
   {
     key: 'roi',
     label: 'ROI Income',
-    icon: <Ionicons name="wallet-outline" size={20} color={incomeColors.roiIcon.color} />,
+    icon: <WalletIcon size={20} color={incomeColors.roiIcon.color} />,
     tint: incomeColors.roiIcon.tint,
   },
   {

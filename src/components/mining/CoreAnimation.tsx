@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '@/platform/animation';
+import { PickaxeIcon } from '@/components/PickaxeIcon';
+import { KeyframeView } from '@/platform/keyframeView';
+import type { EasingName, Motion, TransformMotion } from '@/platform/motion';
 import { miningColors } from '@/theme/colors';
 
 const AREA_WIDTH = 96;
@@ -12,124 +12,113 @@ const ORBIT_DOTS = 6;
 const ORBIT_TURN_MS = 2800;
 const DOT_SIZE = 5;
 const SPARK_SIZE = 4;
+const SETTLE_MS = 300;
 
-const inOutQuad = Easing.inOut(Easing.quad);
+const restarting = (from: number, steps: [number, number, EasingName?][]): Motion => ({
+  from,
+  steps: steps.map(([to, ms, easing = 'inOutQuad']) => ({ to, ms, easing })),
+  repeat: true,
+});
+/** Back to rest from wherever the value stands. */
+const settle = (to: number): Motion => ({
+  steps: [{ to, ms: SETTLE_MS, easing: 'inOutQuad' }],
+});
 
-// Sampled once per 10 degrees over two turns: the progress of a dot runs from j / 6 to j / 6 + 1.
-const ORBIT_STEPS = 72;
-const orbitInput = Array.from({ length: ORBIT_STEPS + 1 }, (_, s) => (s * 2) / ORBIT_STEPS);
-const orbitX = orbitInput.map((p) => Math.cos(p * 2 * Math.PI) * ORBIT_RADIUS);
-const orbitY = orbitInput.map((p) => Math.sin(p * 2 * Math.PI) * ORBIT_RADIUS);
+// One stroke of 1,340 ms: back, through, a smaller back-swing, and home.
+const SWING_STEPS: [number, number, EasingName?][] = [
+  [-18, 420],
+  [14, 380],
+  [-8, 280],
+  [0, 260, 'outQuad'],
+];
+// The sparks flare with the strike; their group grows with them (scale 0.7 + spark × 0.5).
+const SPARK_STEPS: [number, number][] = [
+  [1, 180],
+  [0.2, 420],
+  [0.9, 160],
+  [0.15, 500],
+];
+const sparkScale = (spark: number) => 0.7 + spark * 0.5;
 
-function timing(
-  value: Animated.Value,
-  toValue: number,
-  duration: number,
-  easing: (t: number) => number = inOutQuad,
-) {
-  return Animated.timing(value, { toValue, duration, easing, useNativeDriver: USE_NATIVE_DRIVER });
+const WORKING = {
+  swing: restarting(0, SWING_STEPS),
+  spark: restarting(0, SPARK_STEPS),
+  sparkScale: restarting(
+    sparkScale(0),
+    SPARK_STEPS.map(([spark, ms]) => [sparkScale(spark), ms]),
+  ),
+  // Down the core and back up: the scan line runs from 18 points above the centre to 18 below.
+  scan: restarting(-18, [
+    [18, 1600, 'inOutSine'],
+    [-18, 1600, 'inOutSine'],
+  ]),
+};
+const RESTING = {
+  swing: settle(0),
+  spark: settle(0),
+  sparkScale: settle(sparkScale(0)),
+  scan: settle(-18),
+};
+
+/**
+ * Orbit dot j turns once per 2.8 s around the centre, starting at j sixths of a turn: a turn of
+ * the dot about its own place, then a step out to the orbit, keeps it on the circle.
+ */
+function orbitTurn(j: number, active: boolean): TransformMotion {
+  const start = (j / ORBIT_DOTS) * 360;
+  return {
+    kind: 'rotate',
+    motion: active
+      ? {
+          from: start,
+          steps: [{ to: start + 360, ms: ORBIT_TURN_MS, easing: 'linear' }],
+          delayMs: j * 80,
+          repeat: true,
+        }
+      : { steps: [{ to: start, ms: 0, easing: 'linear' }] },
+    then: [{ translateX: ORBIT_RADIUS }],
+  };
 }
+const ORBITS = {
+  active: Array.from({ length: ORBIT_DOTS }, (_, j) => orbitTurn(j, true)),
+  idle: Array.from({ length: ORBIT_DOTS }, (_, j) => orbitTurn(j, false)),
+};
+
+const SWINGS = {
+  active: { kind: 'rotate', motion: WORKING.swing, then: [{ scale: 1 }] },
+  idle: { kind: 'rotate', motion: RESTING.swing, then: [{ scale: 0.92 }] },
+} satisfies Record<string, TransformMotion>;
 
 /** The pickaxe at work inside the core: orbiting dots, a scan line, the swing and its sparks. */
 export function CoreAnimation({ active }: { active: boolean }) {
-  const swing = useState(() => new Animated.Value(0))[0];
-  const spark = useState(() => new Animated.Value(0))[0];
-  const scan = useState(() => new Animated.Value(0))[0];
-  const orbit = useMemo(
-    () => Array.from({ length: ORBIT_DOTS }, (_, j) => new Animated.Value(j / ORBIT_DOTS)),
-    [],
-  );
-
-  useEffect(() => {
-    if (!active) {
-      orbit.forEach((progress, j) => progress.setValue(j / ORBIT_DOTS));
-      const settle = Animated.parallel([
-        timing(swing, 0, 300),
-        timing(spark, 0, 300),
-        timing(scan, 0, 300),
-      ]);
-      settle.start();
-      return () => settle.stop();
-    }
-    const work = Animated.parallel([
-      Animated.loop(
-        Animated.sequence([
-          timing(swing, -18, 420),
-          timing(swing, 14, 380),
-          timing(swing, -8, 280),
-          timing(swing, 0, 260, Easing.out(Easing.quad)),
-        ]),
-      ),
-      Animated.loop(
-        Animated.sequence([
-          timing(spark, 1, 180),
-          timing(spark, 0.2, 420),
-          timing(spark, 0.9, 160),
-          timing(spark, 0.15, 500),
-        ]),
-      ),
-      Animated.loop(
-        Animated.sequence([
-          timing(scan, 1, 1600, Easing.inOut(Easing.sin)),
-          timing(scan, 0, 1600, Easing.inOut(Easing.sin)),
-        ]),
-      ),
-      ...orbit.map((progress, j) =>
-        Animated.sequence([
-          Animated.delay(j * 80),
-          Animated.loop(timing(progress, j / ORBIT_DOTS + 1, ORBIT_TURN_MS, Easing.linear)),
-        ]),
-      ),
-    ]);
-    work.start();
-    return () => work.stop();
-  }, [active, orbit, scan, spark, swing]);
-
-  const orbitOffsets = useMemo(
-    () =>
-      orbit.map((progress) => [
-        { translateX: progress.interpolate({ inputRange: orbitInput, outputRange: orbitX }) },
-        { translateY: progress.interpolate({ inputRange: orbitInput, outputRange: orbitY }) },
-      ]),
-    [orbit],
-  );
-  const rotate = swing.interpolate({
-    inputRange: [-360, 360],
-    outputRange: ['-360deg', '360deg'],
-  });
-  const scanY = scan.interpolate({ inputRange: [0, 1], outputRange: [-18, 18] });
-  const sparkScale = spark.interpolate({ inputRange: [0, 1], outputRange: [0.7, 1.2] });
-
+  const motions = active ? WORKING : RESTING;
   return (
     <View style={styles.area} testID="core-animation">
-      {orbitOffsets.map((transform, j) => (
-        <Animated.View
+      {(active ? ORBITS.active : ORBITS.idle).map((turn, j) => (
+        <KeyframeView
           key={j}
-          style={[styles.dot, { opacity: active ? 0.35 + (j % 3) * 0.2 : 0.15, transform }]}
+          style={[styles.dot, { opacity: active ? 0.35 + (j % 3) * 0.2 : 0.15 }]}
+          transform={turn}
         />
       ))}
-      <Animated.View
-        style={[
-          styles.scanLine,
-          { opacity: active ? 0.55 : 0.15, transform: [{ translateY: scanY }] },
-        ]}
+      <KeyframeView
+        style={[styles.scanLine, { opacity: active ? 0.55 : 0.15 }]}
+        transform={{ kind: 'translateY', motion: motions.scan }}
       />
-      <Animated.View style={{ transform: [{ rotate }, { scale: active ? 1 : 0.92 }] }}>
-        <MaterialCommunityIcons
-          name="pickaxe"
-          size={42}
-          color={active ? miningColors.live : miningColors.liveFaint}
-        />
-      </Animated.View>
-      <Animated.View
+      <KeyframeView transform={active ? SWINGS.active : SWINGS.idle}>
+        <PickaxeIcon size={42} color={active ? miningColors.live : miningColors.liveFaint} />
+      </KeyframeView>
+      <KeyframeView
         pointerEvents="none"
-        style={[StyleSheet.absoluteFill, { opacity: spark, transform: [{ scale: sparkScale }] }]}
+        style={StyleSheet.absoluteFill}
+        opacity={motions.spark}
+        transform={{ kind: 'scale', motion: motions.sparkScale }}
       >
         <View style={[styles.spark, { top: 22, left: 28 }]} />
         <View style={[styles.spark, { top: 26, right: 24 }]} />
         <View style={[styles.spark, { bottom: 30, left: 32 }]} />
         <View style={[styles.spark, { bottom: 26, right: 30 }]} />
-      </Animated.View>
+      </KeyframeView>
     </View>
   );
 }

@@ -1,7 +1,8 @@
-import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+import { type ReactNode, useMemo } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '@/platform/animation';
+import { KeyframeView } from '@/platform/keyframeView';
+import type { Motion, TransformMotion } from '@/platform/motion';
 
 interface EnterTransitionProps {
   children: ReactNode;
@@ -22,26 +23,22 @@ export function EnterTransition({
   direction = 'none',
   style,
 }: EnterTransitionProps) {
-  const progress = useState(() => new Animated.Value(0))[0];
-
-  useEffect(() => {
-    const enter = Animated.timing(progress, {
-      toValue: 1,
-      delay: delayMs,
-      duration: durationMs,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
-    enter.start();
-    return () => enter.stop();
-  }, [delayMs, durationMs, progress]);
-
-  const offset = direction === 'down' ? -TRAVEL : direction === 'up' ? TRAVEL : 0;
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [offset, 0] });
+  const fadeIn = useMemo<Motion>(
+    () => ({ from: 0, steps: [{ to: 1, ms: durationMs, easing: 'outCubic' }], delayMs }),
+    [delayMs, durationMs],
+  );
+  const slide = useMemo<TransformMotion | undefined>(() => {
+    if (direction === 'none') return undefined;
+    const from = direction === 'down' ? -TRAVEL : TRAVEL;
+    return {
+      kind: 'translateY',
+      motion: { from, steps: [{ to: 0, ms: durationMs, easing: 'outCubic' }], delayMs },
+    };
+  }, [delayMs, direction, durationMs]);
 
   return (
-    <Animated.View style={[style, { opacity: progress, transform: [{ translateY }] }]}>
+    <KeyframeView style={style} opacity={fadeIn} transform={slide}>
       {children}
-    </Animated.View>
+    </KeyframeView>
   );
 }

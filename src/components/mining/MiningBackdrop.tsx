@@ -18,6 +18,7 @@ interface MiningBackdropProps {
 /** Everything behind the mining screen's content: night gradient, grid, glyph rain, vignette. */
 export const MiningBackdrop = memo(function MiningBackdrop({ width, height }: MiningBackdropProps) {
   const columns = rainColumnCount(width);
+  const slot = width / columns;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       <LinearGradient
@@ -40,9 +41,14 @@ export const MiningBackdrop = memo(function MiningBackdrop({ width, height }: Mi
       </View>
       <View style={[StyleSheet.absoluteFill, styles.rain]} testID="mining-rain">
         {Array.from({ length: columns }, (_, i) => (
-          <View key={i} style={styles.slot}>
-            <RainColumn index={i} windowHeight={height} delayMs={rainStartDelay(i)} />
-          </View>
+          <RainColumn
+            key={i}
+            index={i}
+            windowHeight={height}
+            delayMs={rainStartDelay(i)}
+            left={i * slot}
+            width={slot}
+          />
         ))}
       </View>
       <LinearGradient
@@ -75,6 +81,5 @@ const styles = StyleSheet.create({
     width: StyleSheet.hairlineWidth,
     backgroundColor: miningColors.gridLine,
   },
-  rain: { flexDirection: 'row', overflow: 'hidden' },
-  slot: { flex: 1 },
+  rain: { overflow: 'hidden' },
 });

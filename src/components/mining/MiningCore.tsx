@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '@/platform/animation';
+import { KeyframeView } from '@/platform/keyframeView';
+import type { TransformMotion } from '@/platform/motion';
 import { miningColors } from '@/theme/colors';
 
 import { CoreAnimation } from './CoreAnimation';
@@ -17,6 +18,19 @@ const RINGS = [
   { delayMs: 1600, borderWidth: 1 },
 ];
 
+/** The core breathes: 1 → 1.08 → 1, 900 ms each way. */
+const PULSE: TransformMotion = {
+  kind: 'scale',
+  motion: {
+    from: 1,
+    steps: [
+      { to: 1.08, ms: 900, easing: 'inOutQuad' },
+      { to: 1, ms: 900, easing: 'inOutQuad' },
+    ],
+    repeat: true,
+  },
+};
+
 interface MiningCoreProps {
   active: boolean;
   /** No status has arrived yet and a load runs: only the indicator shows. */
@@ -25,38 +39,15 @@ interface MiningCoreProps {
 }
 
 /** The centre stage: the pulsing node with its rings and the pickaxe at work inside. */
-export function MiningCore({ active, waiting, idleText }: MiningCoreProps) {
-  const pulse = useState(() => new Animated.Value(1))[0];
-
-  useEffect(() => {
-    const easing = Easing.inOut(Easing.quad);
-    const beat = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, {
-          toValue: 1.08,
-          duration: 900,
-          easing,
-          useNativeDriver: USE_NATIVE_DRIVER,
-        }),
-        Animated.timing(pulse, {
-          toValue: 1,
-          duration: 900,
-          easing,
-          useNativeDriver: USE_NATIVE_DRIVER,
-        }),
-      ]),
-    );
-    beat.start();
-    return () => beat.stop();
-  }, [pulse]);
-
+// The screen redraws every second for its clock; the core only changes with the status.
+export const MiningCore = memo(function MiningCore({ active, waiting, idleText }: MiningCoreProps) {
   return (
     <View style={styles.stage}>
       {RINGS.map((ring) => (
         <PulseRing key={ring.delayMs} size={RING_SIZE} {...ring} />
       ))}
       <EnterTransition delayMs={200} durationMs={700}>
-        <Animated.View style={[styles.core, { transform: [{ scale: pulse }] }]}>
+        <KeyframeView style={styles.core} transform={PULSE}>
           <LinearGradient
             colors={[miningColors.coreTop, miningColors.coreMiddle, miningColors.coreBottom]}
             style={styles.fill}
@@ -77,11 +68,11 @@ export function MiningCore({ active, waiting, idleText }: MiningCoreProps) {
               </>
             )}
           </LinearGradient>
-        </Animated.View>
+        </KeyframeView>
       </EnterTransition>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   stage: {

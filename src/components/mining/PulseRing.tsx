@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '@/platform/animation';
+import { KeyframeView } from '@/platform/keyframeView';
+import type { Motion, TransformMotion } from '@/platform/motion';
 import { miningColors } from '@/theme/colors';
 
 interface PulseRingProps {
@@ -12,47 +13,28 @@ interface PulseRingProps {
 
 /** A ring that swells out of the core and fades, again and again. */
 export function PulseRing({ size, delayMs, borderWidth }: PulseRingProps) {
-  const scale = useState(() => new Animated.Value(0.72))[0];
-  const opacity = useState(() => new Animated.Value(0.55))[0];
-
-  useEffect(() => {
-    const pulse = Animated.sequence([
-      Animated.delay(delayMs),
-      Animated.loop(
-        Animated.parallel([
-          Animated.timing(scale, {
-            toValue: 1.35,
-            duration: 2400,
-            easing: Easing.out(Easing.cubic),
-            useNativeDriver: USE_NATIVE_DRIVER,
-          }),
-          Animated.timing(opacity, {
-            toValue: 0,
-            duration: 2400,
-            easing: Easing.out(Easing.quad),
-            useNativeDriver: USE_NATIVE_DRIVER,
-          }),
-        ]),
-      ),
-    ]);
-    pulse.start();
-    return () => pulse.stop();
-  }, [delayMs, opacity, scale]);
-
+  const swell = useMemo<TransformMotion>(
+    () => ({
+      kind: 'scale',
+      motion: {
+        from: 0.72,
+        steps: [{ to: 1.35, ms: 2400, easing: 'outCubic' }],
+        delayMs,
+        repeat: true,
+      },
+    }),
+    [delayMs],
+  );
+  const fade = useMemo<Motion>(
+    () => ({ from: 0.55, steps: [{ to: 0, ms: 2400, easing: 'outQuad' }], delayMs, repeat: true }),
+    [delayMs],
+  );
   return (
-    <Animated.View
+    <KeyframeView
       pointerEvents="none"
-      style={[
-        styles.ring,
-        {
-          width: size,
-          height: size,
-          borderRadius: size / 2,
-          borderWidth,
-          opacity,
-          transform: [{ scale }],
-        },
-      ]}
+      opacity={fade}
+      transform={swell}
+      style={[styles.ring, { width: size, height: size, borderRadius: size / 2, borderWidth }]}
     />
   );
 }

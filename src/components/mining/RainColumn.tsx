@@ -1,96 +1,86 @@
-import { memo, useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text } from 'react-native';
+import { memo, useMemo } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '@/platform/animation';
+import { KeyframeView } from '@/platform/keyframeView';
+import type { Motion } from '@/platform/motion';
+import { lineFadeStyle } from '@/platform/textFade';
 import { miningColors } from '@/theme/colors';
 
-import { GLYPH_LINE_HEIGHT, glyphOpacity, rainColumnShape } from './rain';
+import { GLYPH_LINE_HEIGHT, glyphOpacity, rainColumnShape, withAlpha } from './rain';
 
 interface RainColumnProps {
   index: number;
   windowHeight: number;
   delayMs: number;
+  /** The column's slot: its left edge and width. */
+  left: number;
+  width: number;
 }
-
-const inOutQuad = Easing.inOut(Easing.quad);
 
 /** One falling column: it drops from just above the top edge to just below the bottom edge. */
 export const RainColumn = memo(function RainColumn({
   index,
   windowHeight,
   delayMs,
+  left,
+  width,
 }: RainColumnProps) {
   const shape = useMemo(() => rainColumnShape(index), [index]);
-  const fall = useState(() => new Animated.Value(0))[0];
-  const fade = useState(() => new Animated.Value(shape.startOpacity))[0];
+  const fall = useMemo<Motion>(
+    () => ({
+      from: -shape.height,
+      steps: [{ to: windowHeight, ms: shape.fallMs, easing: 'linear' }],
+      delayMs,
+      repeat: true,
+    }),
+    [delayMs, shape, windowHeight],
+  );
+  // Bright then faint, and the same way back, so the brightness breathes without a jump.
+  const fade = useMemo<Motion>(
+    () => ({
+      from: shape.startOpacity,
+      steps: [
+        { to: 0.95, ms: 900, easing: 'inOutQuad' },
+        { to: 0.25, ms: 1100, easing: 'inOutQuad' },
+        { to: 0.95, ms: 1100, easing: 'inOutQuad' },
+        { to: shape.startOpacity, ms: 900, easing: 'inOutQuad' },
+      ],
+      delayMs,
+      repeat: true,
+    }),
+    [delayMs, shape],
+  );
+  const transform = useMemo(() => ({ kind: 'translateY' as const, motion: fall }), [fall]);
 
-  useEffect(() => {
-    const timing = (value: Animated.Value, toValue: number, duration: number) =>
-      Animated.timing(value, {
-        toValue,
-        duration,
-        easing: inOutQuad,
-        useNativeDriver: USE_NATIVE_DRIVER,
-      });
-    const falling = Animated.sequence([
-      Animated.delay(delayMs),
-      Animated.loop(
-        Animated.timing(fall, {
-          toValue: 1,
-          duration: shape.fallMs,
-          easing: Easing.linear,
-          useNativeDriver: USE_NATIVE_DRIVER,
-        }),
-      ),
-    ]);
-    // Bright then faint, and the same way back, so the brightness breathes without a jump.
-    const fading = Animated.sequence([
-      Animated.delay(delayMs),
-      Animated.loop(
-        Animated.sequence([
-          timing(fade, 0.95, 900),
-          timing(fade, 0.25, 1100),
-          timing(fade, 0.95, 1100),
-          timing(fade, shape.startOpacity, 900),
-        ]),
-      ),
-    ]);
-    falling.start();
-    fading.start();
-    return () => {
-      falling.stop();
-      fading.stop();
-    };
-  }, [delayMs, fade, fall, shape]);
-
-  const translateY = fall.interpolate({
-    inputRange: [0, 1],
-    outputRange: [-shape.height, windowHeight],
-  });
-  const last = shape.glyphs.length - 1;
+  const count = shape.glyphs.length;
+  const body = shape.glyphs.slice(0, -1);
+  const alphas = body.map((_, k) => glyphOpacity(k, count));
+  const mask = lineFadeStyle(alphas, GLYPH_LINE_HEIGHT);
 
   return (
-    <Animated.View
-      style={[styles.column, { height: shape.height, opacity: fade, transform: [{ translateY }] }]}
+    <KeyframeView
+      style={[styles.column, { left, width, height: shape.height }]}
+      opacity={fade}
+      transform={transform}
     >
-      {shape.glyphs.map((glyph, k) => (
-        <Text
-          key={k}
-          style={[
-            styles.glyph,
-            { opacity: glyphOpacity(k, shape.glyphs.length) },
-            k === last && styles.head,
-          ]}
-        >
-          {glyph}
-        </Text>
-      ))}
-    </Animated.View>
+      <Text style={[styles.glyph, mask]}>
+        {mask
+          ? body.join('\n')
+          : body.map((glyph, k) => (
+              <Text key={k} style={{ color: withAlpha(miningColors.glyph, alphas[k]) }}>
+                {k === 0 ? glyph : `\n${glyph}`}
+              </Text>
+            ))}
+      </Text>
+      <Text style={[styles.glyph, styles.head, { opacity: glyphOpacity(count - 1, count) }]}>
+        {shape.glyphs[count - 1]}
+      </Text>
+    </KeyframeView>
   );
 });
 
 const styles = StyleSheet.create({
-  column: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
+  column: { position: 'absolute', top: 0, alignItems: 'center' },
   glyph: {
     color: miningColors.glyph,
     fontSize: 12,

@@ -42,3 +42,9 @@ export function rainColumnShape(index: number): RainColumnShape {
 export function glyphOpacity(k: number, count: number): number {
   return 0.25 + (k / count) * 0.75;
 }
+
+/** A colour given as "#rrggbb" at the given opacity. */
+export function withAlpha(hex: string, alpha: number): string {
+  const channel = (at: number) => parseInt(hex.slice(at, at + 2), 16);
+  return `rgba(${channel(1)}, ${channel(3)}, ${channel(5)}, ${alpha})`;
+}

@@ -1,5 +1,4 @@
 import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/Card';
@@ -8,6 +7,7 @@ import { formatProfileStatus, isProfileActive, type MemberProfile } from '@/serv
 import { colors, profileColors } from '@/theme/colors';
 
 import { shownValue } from './profileValue';
+import { ChipIcon } from '@/components/LineIcons';
 
 interface MemberCardProps {
   profile: MemberProfile;
@@ -23,7 +23,7 @@ export function MemberCard({ profile, onEdit }: MemberCardProps) {
     <Card style={styles.card}>
       <View style={styles.row}>
         <View style={styles.badge}>
-          <Ionicons name="hardware-chip-outline" size={26} color={colors.accent} />
+          <ChipIcon size={26} color={colors.accent} />
         </View>
         <View style={styles.identity}>
           <Text style={styles.name} numberOfLines={1}>

@@ -1,5 +1,4 @@
 import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -12,6 +11,7 @@ import { colors, profileColors } from '@/theme/colors';
 import { radius } from '@/theme/sizes';
 
 import type { WalletEditor } from './useAccount';
+import { WalletIcon } from '@/components/LineIcons';
 
 /** The payout wallet: linked or not, copied with a tap, added or changed in place. */
 export function WalletCard({ wallet }: { wallet: WalletEditor }) {
@@ -21,7 +21,7 @@ export function WalletCard({ wallet }: { wallet: WalletEditor }) {
     <Card style={styles.card}>
       <View style={styles.top}>
         <View style={styles.iconBox}>
-          <Ionicons name="wallet-outline" size={20} color={colors.accent} />
+          <WalletIcon size={20} color={colors.accent} />
         </View>
         <View style={styles.heading}>
           <Text style={styles.title}>Wallet Address</Text>

@@ -2,6 +2,7 @@ import { Text } from 'react-native';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
 import { ApiError } from '@/services/api';
+import { startLoad } from '@/services/startedLoad';
 
 import { useFocusLoad, type FocusLoad, type FocusLoadOptions } from '../useFocusLoad';
 
@@ -20,7 +21,7 @@ function scriptedLoader() {
   return { calls, loader };
 }
 
-function renderScreen(loader: () => Promise<string>, options: FocusLoadOptions) {
+function renderScreen(loader: () => Promise<string>, options: FocusLoadOptions<string>) {
   const view: { current?: FocusLoad<string> } = {};
   function Screen() {
     const result = useFocusLoad(loader, options);
@@ -91,4 +92,44 @@ test('with keepDataOnError and clearErrorOnStart off, a silent load keeps data a
   expect(state()).toBe('first|Timeout');
   await settle(calls[2], 'second');
   expect(state()).toBe('second');
+});
+
+describe('a load started before the screen mounted', () => {
+  test.each([
+    { ended: 'with data', outcome: 'handed over', first: 'handed over' },
+    { ended: 'with a failure', outcome: new ApiError('Server busy', 500), first: 'Server busy' },
+  ])(
+    'that has ended $ended is in the first frame and stands in for the focus load',
+    async ({ outcome, first }) => {
+      const { calls, loader } = scriptedLoader();
+      const started = startLoad(
+        outcome instanceof Error ? Promise.reject(outcome) : Promise.resolve(outcome),
+      );
+      await act(async () => {
+        await started.promise.catch(() => undefined);
+      });
+      const view = renderScreen(loader, { fallbackError: 'Failed.', takeStarted: () => started });
+      expect(state()).toBe(first);
+      await act(async () => undefined);
+      expect(calls).toHaveLength(0);
+
+      // Only the first focus uses it: any later load asks the server again.
+      act(() => view.current.refresh());
+      expect(calls).toHaveLength(1);
+    },
+  );
+
+  test('that still runs is waited for by the first focus instead of a new load', async () => {
+    const { calls, loader } = scriptedLoader();
+    let finish: (value: string) => void = () => undefined;
+    const started = startLoad(new Promise<string>((resolve) => (finish = resolve)));
+    const take = jest.fn(() => started);
+    renderScreen(loader, { fallbackError: 'Failed.', takeStarted: take });
+    expect(state()).toBe('loading');
+
+    await act(async () => finish('arrived'));
+    expect(state()).toBe('arrived');
+    expect(calls).toHaveLength(0);
+    expect(take).toHaveBeenCalledTimes(1);
+  });
 });

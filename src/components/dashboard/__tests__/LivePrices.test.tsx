@@ -12,9 +12,10 @@ jest.mock('react-native-webview', () => {
   return { WebView: (props: object) => <View testID="market-web-view" {...props} /> };
 });
 
-test('the indicator covers the transparent page until it has loaded or failed', () => {
+test('the page comes after the first paint, covered by the indicator until it loaded or failed', async () => {
   render(<LivePrices />);
-  const page = screen.getByTestId('market-web-view');
+  expect(screen.queryByTestId('market-web-view')).toBeNull();
+  const page = await screen.findByTestId('market-web-view');
   expect(screen.getByLabelText('Loading market prices')).toBeTruthy();
   expect(page).toHaveStyle({ opacity: 0 });
   expect(page.props.source).toEqual({ html: marketWidgetPage(), baseUrl: MARKET_WIDGET_BASE_URL });
