@@ -83,8 +83,8 @@ function watch({ start, shown, gone, inView }: Watch) {
   document.addEventListener(start, look, { capture: true });
 }
 
-async function measured(page: Page, spec: Watch, act: () => Promise<void>): Promise<number> {
-  await page.evaluate(watch, spec);
+async function measured(page: Page, target: Watch, act: () => Promise<void>): Promise<number> {
+  await page.evaluate(watch, target);
   await act();
   await page.waitForFunction(() => window.benchDoneAt > 0, undefined, { timeout: 60_000 });
   return page.evaluate(() => window.benchDoneAt - window.benchStartedAt);

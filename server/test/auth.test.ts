@@ -236,7 +236,7 @@ describe('password change', () => {
 });
 
 describe('member ids', () => {
-  it('runs on from the seed in the order registrations are confirmed, whatever was replaced', async () => {
+  it('runs on from the demo members in the order registrations are confirmed, whatever was replaced', async () => {
     const t = await makeApp();
     const first = await signup(t);
     expect(first.data.member_id).toBe('ORV1032');
