@@ -94,6 +94,10 @@ async function signInOnce(bench: Bench, rate: number): Promise<InApp> {
     await form.password.fill(DEMO_MEMBER.password);
     // The splash must be gone, or the press would land on it.
     await expect(page.getByTestId('splash-overlay')).toHaveCount(0);
+    // The first wait for a condition sets up the test tool's own script in the page's main
+    // world; done here, that setup stays out of the sign-in's time instead of running beside
+    // the login request.
+    await page.waitForFunction(() => true);
     await throttleCpu(page, rate);
     await form.submit.click();
     await page.waitForFunction(() => window.benchCardsAt > 0, null, { timeout: 60_000 });

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,25 +13,14 @@ import { useFocusLoad } from '@/hooks/useFocusLoad';
 import { useWindowClass } from '@/hooks/useWindowClass';
 import { ROUTES } from '@/routes';
 import { loadDashboard, takeSignInLoad } from '@/services/dashboard';
-import { formatCountdown, getSecondsUntilMidnight } from '@/services/mining';
 import { breakpoints } from '@/theme/sizes';
 
 const TAB_BAR_HEIGHT = 58;
-
-function useMidnightCountdown(): string {
-  const [countdown, setCountdown] = useState(() => formatCountdown(getSecondsUntilMidnight()));
-  useEffect(() => {
-    const clock = setInterval(() => setCountdown(formatCountdown(getSecondsUntilMidnight())), 1000);
-    return () => clearInterval(clock);
-  }, []);
-  return countdown;
-}
 
 /** The signed-in member's home: profile, figures, shortcuts and live prices inside the frame. */
 export default function DashboardScreen() {
   const insets = useSafeAreaInsets();
   const { width, isNarrow } = useWindowClass();
-  const countdown = useMidnightCountdown();
   const { data, loading, refreshing, error, refresh, retry } = useFocusLoad(loadDashboard, {
     fallbackError: 'Failed to load dashboard data.',
     takeStarted: takeSignInLoad,
@@ -57,7 +45,6 @@ export default function DashboardScreen() {
                 name={data.dashboard.profile.name}
                 botName={data.dashboard.profile.bot_name}
                 miningActive={data.miningActive}
-                countdown={countdown}
               />
               <DashboardFigures data={data.dashboard} narrow={isNarrow} windowWidth={width} />
             </>

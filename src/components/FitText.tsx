@@ -32,7 +32,10 @@ export function FitText({ children, style, fontSize }: FitTextProps) {
   const [size, setSize] = useState(fontSize);
 
   useLayoutEffect(() => {
-    if (SHRINKS_TO_FIT_BY_ITSELF) return;
+    // Until the line has been laid out there is nothing to fit to; reading the text's width
+    // before that would only force the browser to lay the new screen out in the middle of the
+    // commit.
+    if (SHRINKS_TO_FIT_BY_ITSELF || available <= 0) return;
     const contentWidth = contentWidthOf(text.current);
     if (contentWidth === undefined) return;
     const fitting = fittedFontSize(fontSize, size, contentWidth, available);

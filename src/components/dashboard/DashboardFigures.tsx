@@ -1,4 +1,5 @@
 import { useRouter } from 'expo-router';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatVnx, isPositiveChange, type DashboardData } from '@/services/dashboard';
@@ -17,7 +18,11 @@ export interface DashboardFiguresProps {
 }
 
 /** The figure cards: two a row with the coin rate on narrow windows, wrapping rows on wider ones. */
-export function DashboardFigures({ data, narrow, windowWidth }: DashboardFiguresProps) {
+export const DashboardFigures = memo(function DashboardFigures({
+  data,
+  narrow,
+  windowWidth,
+}: DashboardFiguresProps) {
   const router = useRouter();
   const { wallet, income, coin_rate, profile } = data;
 
@@ -150,7 +155,7 @@ export function DashboardFigures({ data, narrow, windowWidth }: DashboardFigures
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   narrowGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 
 import { MARKET_WIDGET_BASE_URL } from '@/config';
 import { HtmlView } from '@/platform/HtmlView';
@@ -9,7 +9,7 @@ import { marketWidgetPage } from './marketWidgetPage';
 const PAGE = marketWidgetPage();
 
 /** The provider's live coin prices; a page that fails to load stays empty. */
-export function LivePrices() {
+export const LivePrices = memo(function LivePrices() {
   const [loaded, setLoaded] = useState(false);
   const painted = useAfterFirstPaint();
   return (
@@ -25,7 +25,7 @@ export function LivePrices() {
       ) : null}
     </LivePricesShell>
   );
-}
+});
 
 /**
  * False until the screen around has been painted once: the page builds a whole document, which

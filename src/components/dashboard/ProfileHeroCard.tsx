@@ -1,27 +1,27 @@
 import Feather from '@expo/vector-icons/Feather';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/Card';
+import { useMidnightCountdown } from '@/hooks/useMidnightCountdown';
 import { colors, dashboardColors } from '@/theme/colors';
 
 export interface ProfileHeroCardProps {
   memberId: string;
   name: string;
   botName: string;
+  /** The chip counts down to local midnight only while mining runs. */
   miningActive: boolean;
-  /** The time left until local midnight, shown only while mining runs. */
-  countdown: string;
 }
 
 const IDLE_COUNTDOWN = '00:00:00';
 
 /** The member at a glance: id, name, active bot and the day's mining countdown. */
-export function ProfileHeroCard({
+export const ProfileHeroCard = memo(function ProfileHeroCard({
   memberId,
   name,
   botName,
   miningActive,
-  countdown,
 }: ProfileHeroCardProps) {
   return (
     <Card gradientColors={dashboardColors.heroGradient} padding={18} style={styles.card}>
@@ -52,12 +52,23 @@ export function ProfileHeroCard({
           ]}
         >
           <Feather name="clock" size={13} color={colors.text} />
-          <Text style={styles.countdown} accessibilityLabel="Mining countdown">
-            {miningActive ? countdown : IDLE_COUNTDOWN}
-          </Text>
+          {miningActive ? <LiveCountdown /> : <CountdownText>{IDLE_COUNTDOWN}</CountdownText>}
         </View>
       </View>
     </Card>
+  );
+});
+
+// Its own component, so that the clock's tick redraws only the chip's text.
+function LiveCountdown() {
+  return <CountdownText>{useMidnightCountdown()}</CountdownText>;
+}
+
+function CountdownText({ children }: { children: string }) {
+  return (
+    <Text style={styles.countdown} accessibilityLabel="Mining countdown">
+      {children}
+    </Text>
   );
 }
 

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter, type Href } from 'expo-router';
-import type { ComponentProps } from 'react';
+import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/Card';
@@ -26,7 +26,7 @@ export const QUICK_ACTIONS: readonly QuickAction[] = [
 ];
 
 /** Shortcuts to the main screens, two per row. */
-export function QuickActions() {
+export const QuickActions = memo(function QuickActions() {
   const router = useRouter();
   return (
     <Card>
@@ -51,7 +51,7 @@ export function QuickActions() {
       </View>
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   title: { color: colors.text, fontSize: 16, fontWeight: '700', marginBottom: 14 },

@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,7 +14,9 @@ export interface BottomNavigationProps {
 }
 
 /** The tab bar of compact windows; it swaps screens and never stacks them. */
-export function BottomNavigation({ currentPath }: BottomNavigationProps) {
+export const BottomNavigation = memo(function BottomNavigation({
+  currentPath,
+}: BottomNavigationProps) {
   const insets = useSafeAreaInsets();
   const router = useRouter();
   const { isWide } = useWindowClass();
@@ -34,7 +37,7 @@ export function BottomNavigation({ currentPath }: BottomNavigationProps) {
       ))}
     </View>
   );
-}
+});
 
 function Tab({ item, active, onPress }: { item: TabItem; active: boolean; onPress: () => void }) {
   return (

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -68,7 +68,7 @@ function useStartMining(): { starting: boolean; start: () => void } {
   return { starting: busy, start };
 }
 
-export function Header({ onToggleSidebar }: HeaderProps) {
+export const Header = memo(function Header({ onToggleSidebar }: HeaderProps) {
   const insets = useSafeAreaInsets();
   const router = useRouter();
   const { isWide } = useWindowClass();
@@ -142,7 +142,7 @@ export function Header({ onToggleSidebar }: HeaderProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { usePathname, useRouter } from 'expo-router';
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, type ReactNode, useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -44,7 +44,7 @@ export function sidebarWidth(windowWidth: number, isWide: boolean): number {
   return Math.min(320, Math.max(268, windowWidth * 0.82));
 }
 
-export function Sidebar({ isOpen, onClose, currentPath = '/' }: SidebarProps) {
+export const Sidebar = memo(function Sidebar({ isOpen, onClose, currentPath = '/' }: SidebarProps) {
   const insets = useSafeAreaInsets();
   const router = useRouter();
   const routerPath = usePathname();
@@ -110,7 +110,7 @@ export function Sidebar({ isOpen, onClose, currentPath = '/' }: SidebarProps) {
       {panel}
     </Overlay>
   );
-}
+});
 
 const SLIDE_IN_MS = 220;
 

@@ -184,6 +184,17 @@ test('while mining runs the chip counts down to local midnight, one second per s
   expect(clock).not.toHaveBeenCalled();
 });
 
+test('while mining is idle the chip rests at 00:00:00 and no clock runs behind it', async () => {
+  jest.spyOn(mining.miningService, 'checkMining').mockResolvedValue(IDLE);
+  server.reply(ok(DEMO));
+  await renderDashboard();
+
+  const clock = jest.spyOn(mining, 'getSecondsUntilMidnight');
+  await advance(3000);
+  expect(screen.getByLabelText('Mining countdown')).toHaveTextContent('00:00:00');
+  expect(clock).not.toHaveBeenCalled();
+});
+
 describe('arrangement by window width', () => {
   beforeEach(() => {
     jest.spyOn(mining.miningService, 'checkMining').mockResolvedValue(IDLE);
