@@ -2,20 +2,12 @@ import { FormScreen } from '@/components/form/FormScreen';
 import { ProfileDetails } from '@/components/profile/ProfileDetails';
 import { copyWalletAddress } from '@/components/profile/copyWalletAddress';
 import { ScreenState } from '@/components/ScreenState';
-import { useFocusLoad } from '@/hooks/useFocusLoad';
+import { useProfileLoad } from '@/components/profile/useProfileLoad';
 import { ROUTES } from '@/routes';
-import { profileService } from '@/services/profile';
 
 /** The member's profile, read only; the wallet address is changed on the account screen. */
 export default function ProfileDetailsScreen() {
-  const {
-    data: profile,
-    loading,
-    error,
-    retry,
-  } = useFocusLoad(profileService.getProfile, {
-    fallbackError: 'Failed to load profile.',
-  });
+  const { data: profile, loading, error, retry } = useProfileLoad();
   return (
     <FormScreen title="Profile" fallback={ROUTES.profile}>
       <ScreenState loading={loading} error={error} onRetry={retry}>

@@ -7,10 +7,9 @@ import { MemberCard } from '@/components/profile/MemberCard';
 import { ProfileMenu } from '@/components/profile/ProfileMenu';
 import { SignOutCard } from '@/components/profile/SignOutCard';
 import { ScreenState } from '@/components/ScreenState';
+import { useProfileLoad } from '@/components/profile/useProfileLoad';
 import { useAuth } from '@/context/AuthContext';
-import { useFocusLoad } from '@/hooks/useFocusLoad';
 import { ROUTES } from '@/routes';
-import { profileService } from '@/services/profile';
 import { colors } from '@/theme/colors';
 
 const VERSION_LINE = 'Orvane Mining v1.0.0 · 2026';
@@ -20,14 +19,7 @@ export default function ProfileScreen() {
   const router = useRouter();
   const { logout } = useAuth();
   const bottomSpace = useFrameBottomSpace();
-  const {
-    data: profile,
-    loading,
-    error,
-    retry,
-  } = useFocusLoad(profileService.getProfile, {
-    fallbackError: 'Failed to load profile.',
-  });
+  const { data: profile, loading, error, retry } = useProfileLoad();
 
   return (
     <Layout currentPath={ROUTES.profile}>
