@@ -6,7 +6,8 @@ import { AuthFrame, FooterLink, FormError, Lead } from '@/components/auth/AuthFr
 import { Button } from '@/components/Button';
 import { Input } from '@/components/Input';
 import { useAuth } from '@/context/AuthContext';
-import { failureText } from '@/services/api';
+import { useSubmit } from '@/hooks/useSubmit';
+import { ROUTES } from '@/routes';
 
 const MISSING_CREDENTIALS = 'Please enter both username and password.';
 const SIGN_IN_FAILED = 'Sign in failed. Please try again.';
@@ -17,42 +18,31 @@ export default function LoginScreen() {
   const { login } = useAuth();
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState('');
-  const inFlight = useRef(false);
+  const submit = useSubmit();
   const passwordField = useRef<TextInput>(null);
 
   const edit = (set: (text: string) => void) => (text: string) => {
     set(text);
-    if (error !== '') setError('');
+    submit.edited();
   };
 
   const handleSignIn = async () => {
-    if (inFlight.current) return;
     const username = identifier.trim();
     // A password of spaces is still a password; only an empty one is missing.
     if (username === '' || password === '') {
-      setError(MISSING_CREDENTIALS);
+      submit.fail(MISSING_CREDENTIALS);
       return;
     }
-    inFlight.current = true;
-    setError('');
-    setLoading(true);
-    try {
+    await submit.run(async () => {
       await login({ username, password });
-      router.replace('/');
-    } catch (failure) {
-      setError(failureText(failure, SIGN_IN_FAILED));
-    } finally {
-      inFlight.current = false;
-      setLoading(false);
-    }
+      router.replace(ROUTES.home);
+    }, SIGN_IN_FAILED);
   };
 
   return (
     <AuthFrame scrollBelowHeight={580}>
       <Lead>Sign in to continue.</Lead>
-      <FormError text={error} />
+      <FormError text={submit.error} />
       <Input
         icon="user"
         placeholder="Username or Email"
@@ -78,7 +68,7 @@ export default function LoginScreen() {
         returnKeyType="go"
         onSubmitEditing={handleSignIn}
       />
-      <Button title="SIGN IN" onPress={handleSignIn} loading={loading} style={styles.submit} />
+      <Button title="SIGN IN" onPress={handleSignIn} loading={submit.busy} style={styles.submit} />
       <FooterLink
         prompt="Don't have an account?"
         link="Create New Account"

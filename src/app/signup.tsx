@@ -10,6 +10,8 @@ import { useAuth } from '@/context/AuthContext';
 import { useDebouncedLookup } from '@/hooks/useDebouncedLookup';
 import { failureText } from '@/services/api';
 import { authService } from '@/services/auth';
+import { useSubmit } from '@/hooks/useSubmit';
+import { ROUTES } from '@/routes';
 
 /** Typing must pause this long before the referral code is looked up. */
 const SPONSOR_LOOKUP_DELAY_MS = 600;
@@ -42,9 +44,7 @@ export default function SignupScreen() {
     setFilledFrom(sharedCode);
     if (sharedCode.trim() !== '') setReferralCode(sharedCode);
   }
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState('');
-  const inFlight = useRef(false);
+  const submit = useSubmit();
   const emailField = useRef<TextInput>(null);
   const mobileField = useRef<TextInput>(null);
   const passwordField = useRef<TextInput>(null);
@@ -55,7 +55,7 @@ export default function SignupScreen() {
   });
   const changeSponsorCode = sponsor.change;
   // "Please wait" holds only while the look-up it waits for runs; its answer then speaks for itself.
-  if (error === WAIT_FOR_LOOKUP && sponsor.status !== 'checking') setError('');
+  if (submit.error === WAIT_FOR_LOOKUP && sponsor.status !== 'checking') submit.edited();
 
   useEffect(() => {
     if (sharedCode.trim() !== '') changeSponsorCode(sharedCode);
@@ -63,7 +63,7 @@ export default function SignupScreen() {
 
   const edit = (set: (text: string) => void) => (text: string) => {
     set(text);
-    if (error !== '') setError('');
+    submit.edited();
   };
 
   const editReferralCode = (text: string) => {
@@ -72,7 +72,6 @@ export default function SignupScreen() {
   };
 
   const handleSignUp = async () => {
-    if (inFlight.current) return;
     const fields = {
       ref_id: referralCode.trim(),
       name: name.trim(),
@@ -81,39 +80,31 @@ export default function SignupScreen() {
       password,
     };
     if (fields.name === '' || fields.email === '' || fields.mobile === '' || password === '') {
-      setError('Please fill in all required fields.');
+      submit.fail('Please fill in all required fields.');
       return;
     }
     if (fields.ref_id === '') {
-      setError('Referral code is required.');
+      submit.fail('Referral code is required.');
       return;
     }
     if (sponsor.status === 'checking') {
-      setError(WAIT_FOR_LOOKUP);
+      submit.fail(WAIT_FOR_LOOKUP);
       return;
     }
     if (sponsor.status !== 'valid') {
-      setError(sponsor.error !== '' ? sponsor.error : 'Please enter a valid referral code.');
+      submit.fail(sponsor.error !== '' ? sponsor.error : 'Please enter a valid referral code.');
       return;
     }
-    inFlight.current = true;
-    setError('');
-    setLoading(true);
-    try {
+    await submit.run(async () => {
       await register(fields);
-      router.replace('/verify-otp');
-    } catch (failure) {
-      setError(failureText(failure, SIGN_UP_FAILED));
-    } finally {
-      inFlight.current = false;
-      setLoading(false);
-    }
+      router.replace(ROUTES.verifyOtp);
+    }, SIGN_UP_FAILED);
   };
 
   return (
     <AuthFrame scrollBelowHeight={750}>
       <Lead>Create new account to start.</Lead>
-      <FormError text={error} />
+      <FormError text={submit.error} />
       <Input
         icon="user"
         placeholder="Full Name"
@@ -180,7 +171,7 @@ export default function SignupScreen() {
           sponsorError={sponsor.error}
         />
       </View>
-      <Button title="SIGN UP" onPress={handleSignUp} loading={loading} style={styles.submit} />
+      <Button title="SIGN UP" onPress={handleSignUp} loading={submit.busy} style={styles.submit} />
       <FooterLink
         prompt="Already have an account?"
         link="Sign In"

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { AuthBackdrop, AuthFrame, FormError, Lead } from '@/components/auth/AuthFrame';
@@ -9,6 +9,8 @@ import { useAuth } from '@/context/AuthContext';
 import { failureText } from '@/services/api';
 import { textOf } from '@/services/values';
 import { colors } from '@/theme/colors';
+import { useSubmit } from '@/hooks/useSubmit';
+import { ROUTES } from '@/routes';
 
 const VERIFY_FAILED = 'OTP verification failed. Please try again.';
 
@@ -51,40 +53,32 @@ export default function VerifyOtpScreen() {
     const digits = prefill(sentCode);
     if (digits !== undefined) setCode(digits);
   }
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState('');
+  const submit = useSubmit();
   // Once the code is spent, only a new registration helps; the way there stays offered.
   const [codeSpent, setCodeSpent] = useState(false);
-  const inFlight = useRef(false);
 
   if (!user || !needsOtpVerification) return <AuthBackdrop />;
 
   const handleOtpChange = (text: string) => {
     setCode(otpDigits(text));
-    if (error !== '') setError('');
+    submit.edited();
   };
 
   const handleVerify = async () => {
-    if (inFlight.current) return;
     const typed = code.trim();
     if (typed.length < OTP_LENGTH) {
-      setError(`Please enter the ${OTP_LENGTH}-digit OTP.`);
+      submit.fail(`Please enter the ${OTP_LENGTH}-digit OTP.`);
       return;
     }
-    inFlight.current = true;
-    setError('');
-    setLoading(true);
-    try {
-      await verifyOtp(typed);
-      router.replace('/');
-    } catch (failure) {
-      const message = failureText(failure, VERIFY_FAILED);
-      setError(message);
-      if (asksToRegisterAgain(message)) setCodeSpent(true);
-    } finally {
-      inFlight.current = false;
-      setLoading(false);
-    }
+    await submit.run(async () => {
+      try {
+        await verifyOtp(typed);
+      } catch (failure) {
+        if (asksToRegisterAgain(failureText(failure, VERIFY_FAILED))) setCodeSpent(true);
+        throw failure;
+      }
+      router.replace(ROUTES.home);
+    }, VERIFY_FAILED);
   };
 
   return (
@@ -93,9 +87,14 @@ export default function VerifyOtpScreen() {
         Verify your account
       </Text>
       <Lead>{sentToLine(user.mobile)}</Lead>
-      <FormError text={error} />
+      <FormError text={submit.error} />
       <OtpBoxes code={code} onChangeCode={handleOtpChange} onSubmit={handleVerify} />
-      <Button title="VERIFY OTP" onPress={handleVerify} loading={loading} style={styles.submit} />
+      <Button
+        title="VERIFY OTP"
+        onPress={handleVerify}
+        loading={submit.busy}
+        style={styles.submit}
+      />
       {codeSpent ? (
         <Button
           title="Register again"
