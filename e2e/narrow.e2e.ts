@@ -6,6 +6,12 @@ import { signIn } from './helpers';
 /** Whether a one-line text shows all of itself, neither cut nor ellipsized. */
 const showsWhole = (text: Locator) => text.evaluate((el) => el.scrollWidth <= el.clientWidth + 1);
 
+/** Whether a text shows all of itself on however many lines it takes, neither cut nor clamped. */
+const showsAllLines = (text: Locator) =>
+  text.evaluate(
+    (el) => el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1,
+  );
+
 /** Whether a control lies wholly inside the box that holds it. */
 const insideItsBox = (control: Locator) =>
   control.evaluate((el) => {
@@ -67,5 +73,23 @@ test.describe('common phone widths', () => {
     await signIn(page);
     await page.goto('/change-password');
     await eyesInside(3);
+  });
+
+  test('at 320 points the detail labels of the profile and the bank details show whole', async ({
+    page,
+  }) => {
+    await atWidth(page, 320);
+    await signIn(page);
+    const labelsShowWhole = async (labels: string[]) => {
+      for (const label of labels) {
+        const text = page.getByText(label, { exact: true }).filter({ visible: true });
+        await expect(text).toBeVisible();
+        await expect.poll(() => showsAllLines(text), label).toBe(true);
+      }
+    };
+    await page.goto('/profile-details');
+    await labelsShowWhole(['Member ID', 'Joining Date', 'Activation Date', 'Wallet Address']);
+    await page.goto('/account');
+    await labelsShowWhole(['Account Holder', 'Account Number', 'IFSC Code']);
   });
 });

@@ -14,14 +14,18 @@ interface DetailRowProps {
   lines?: number;
 }
 
-/** A read-only line: icon and label on the left, the value right-aligned in at most `lines` lines. */
+/**
+ * A read-only line: icon and label on the left, the value right-aligned in at most `lines` lines.
+ * The label may wrap onto a second line, so that on a narrow phone a long value beside it
+ * does not cut it short.
+ */
 export function DetailRow({ icon, label, value, last = false, lines = 2 }: DetailRowProps) {
   return (
     <View style={[styles.row, !last && styles.divider]}>
       <View style={styles.iconBox}>
         <Feather name={icon} size={15} color={colors.accent} />
       </View>
-      <Text style={styles.label} numberOfLines={1}>
+      <Text style={styles.label} numberOfLines={2}>
         {label}
       </Text>
       <Text style={styles.value} numberOfLines={lines} accessibilityLabel={`${label}: ${value}`}>
