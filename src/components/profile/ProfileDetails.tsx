@@ -1,13 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { formatProfileStatus, type MemberProfile } from '@/services/profile';
 import { colors } from '@/theme/colors';
-import { radius } from '@/theme/sizes';
 
 import { DetailRow } from './DetailRow';
 import { MemberCard } from './MemberCard';
+import { Section } from './Section';
 import { shownValue } from './profileValue';
 
 interface ProfileDetailsProps {
@@ -35,14 +35,11 @@ export function ProfileDetails({ profile, onCopyWallet }: ProfileDetailsProps) {
   return (
     <>
       <MemberCard profile={profile} />
-      <Text style={styles.sectionTitle} accessibilityRole="header">
-        Profile Information
-      </Text>
-      <View style={styles.card}>
+      <Section title="Profile Information">
         {rows.map((row, index) => (
           <DetailRow key={row.label} {...row} last={index === rows.length - 1} />
         ))}
-      </View>
+      </Section>
       {wallet !== '' && (
         <Button
           title="Copy Wallet Address"
@@ -57,21 +54,5 @@ export function ProfileDetails({ profile, onCopyWallet }: ProfileDetailsProps) {
 }
 
 const styles = StyleSheet.create({
-  sectionTitle: {
-    color: colors.textMuted,
-    fontSize: 12,
-    fontWeight: '700',
-    letterSpacing: 1,
-    textTransform: 'uppercase',
-    marginBottom: 10,
-    marginLeft: 4,
-  },
-  card: {
-    borderRadius: radius.card,
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
-    backgroundColor: colors.cardFill,
-    overflow: 'hidden',
-  },
-  copy: { marginTop: 18 },
+  copy: { marginTop: -2 },
 });
