@@ -23,28 +23,39 @@ import {
 
 /** A figure card that the dashboard shows only once its data has arrived. */
 const CARD_TEXT = '194.25 VNX';
+/** How long a finger rests on the screen in a tap. */
+const TAP_MS = 80;
 /** One frame at 60 Hz: the cards can be on screen no sooner than the frame after their data. */
 const FRAME_MS = 1000 / 60;
 
 declare global {
   interface Window {
     benchPressedAt: number;
+    benchReleasedAt: number;
     benchCardsAt: number;
   }
 }
 
 /**
- * Notes when a press last began, and the clock inside the first frame in which the card text is
- * laid out on screen after it (the clock read there, not the frame's start time, which comes
- * before the frame's own work).
+ * Notes when a press last began and when it was released, and the clock inside the first frame in
+ * which the card text is laid out on screen after it (the clock read there, not the frame's start
+ * time, which comes before the frame's own work).
  */
 function watchSignIn(cardText: string) {
   window.benchPressedAt = 0;
+  window.benchReleasedAt = 0;
   window.benchCardsAt = 0;
   document.addEventListener(
     'pointerdown',
     (event) => {
       window.benchPressedAt = event.timeStamp;
+    },
+    true,
+  );
+  document.addEventListener(
+    'pointerup',
+    (event) => {
+      window.benchReleasedAt = event.timeStamp;
     },
     true,
   );
@@ -74,8 +85,13 @@ interface Timing {
 }
 
 interface InApp {
-  /** From the press to the cards on screen. */
+  /**
+   * From the release of the press to the cards on screen: a button acts on release, so the wait
+   * a member sees begins there.
+   */
   shown: number;
+  /** From touch-down to release: the tap's own length, not part of the wait. */
+  held: number;
   login: Timing;
   dashboard: Timing;
   mining: Timing;
@@ -98,11 +114,18 @@ async function signInOnce(bench: Bench, rate: number): Promise<InApp> {
     // world; done here, that setup stays out of the sign-in's time instead of running beside
     // the login request.
     await page.waitForFunction(() => true);
+    // A plain mouse press at the button's centre, held as long as a tap (a locator's click would
+    // also run the test tool's hit-target check in the page, and release at once).
+    const button = await form.submit.boundingBox();
+    if (!button) throw new Error('The SIGN IN button is not on screen.');
     await throttleCpu(page, rate);
-    await form.submit.click();
+    await page.mouse.move(button.x + button.width / 2, button.y + button.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(TAP_MS);
+    await page.mouse.up();
     await page.waitForFunction(() => window.benchCardsAt > 0, null, { timeout: 60_000 });
     return page.evaluate(() => {
-      const pressed = window.benchPressedAt;
+      const pressed = window.benchReleasedAt;
       const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const request = (endpoint: string) => {
         const entry = resources.find((resource) => resource.name.endsWith(`/api/${endpoint}`));
@@ -115,6 +138,7 @@ async function signInOnce(bench: Bench, rate: number): Promise<InApp> {
         .reduce((sum, entry) => sum + entry.encodedBodySize, 0);
       return {
         shown: window.benchCardsAt - pressed,
+        held: pressed - window.benchPressedAt,
         login: request('login'),
         dashboard: request('dashboarddata'),
         mining: request('checkmining'),
@@ -192,8 +216,9 @@ run(async () => {
         minings.push(trip.mining);
         if (rate === 1) fonts.push(page.fontBytes);
         console.log(
-          `run ${index} at ${rate}× CPU: SIGN IN → cards ${ms(page.shown)} ` +
-            `(${(page.shown / trip.total).toFixed(2)}× the server's ${ms(trip.total)}); in the page: ` +
+          `run ${index} at ${rate}× CPU: SIGN IN released → cards ${ms(page.shown)} ` +
+            `(${(page.shown / trip.total).toFixed(2)}× the server's ${ms(trip.total)}; tap held ` +
+            `${ms(page.held)}); in the page, from the release: ` +
             `login ${at(page.login)}, dashboarddata ${at(page.dashboard)}, checkmining ` +
             `${at(page.mining)}; fonts fetched ${(page.fontBytes / 1024).toFixed(0)} KB; server from ` +
             `Node: login ${ms(trip.login)}, then dashboarddata ${ms(trip.dashboard)} and ` +
@@ -210,8 +235,9 @@ run(async () => {
     );
     for (const rate of rates) {
       console.log(
-        `median of ${runs} at ${rate}× CPU: SIGN IN → cards ${spread(shown.get(rate) ?? [], 0, ' ms')}, ` +
-          `${spread(ratios.get(rate) ?? [], 2, '×')} the server's round trip`,
+        `median of ${runs} at ${rate}× CPU: SIGN IN released → cards ` +
+          `${spread(shown.get(rate) ?? [], 0, ' ms')}, ${spread(ratios.get(rate) ?? [], 2, '×')} ` +
+          `the server's round trip`,
       );
     }
     console.log(

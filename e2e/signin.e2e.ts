@@ -27,6 +27,27 @@ test.describe('sign-in and the main frame', () => {
     await expect(page.getByText(DEMO_MEMBER.id, { exact: true })).toBeVisible();
   });
 
+  test('while the form waits, the dashboard is prepared out of sight and gone again, with nothing sent', async ({
+    page,
+  }) => {
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/api/')) sent.push(request.url());
+    });
+    const prepared = page.waitForResponse((response) =>
+      response.url().includes('DashboardPreview'),
+    );
+    await page.goto('/login');
+    await prepared;
+    // Drawn once, then removed: no card text stays on the page, seen or hidden.
+    await expect(page.getByText('Quick Actions', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('Total Income', { exact: true })).toHaveCount(0);
+    expect(sent).toEqual([]);
+
+    await signIn(page);
+    await expect(page.getByText('Quick Actions', { exact: true })).toHaveCount(1);
+  });
+
   test('the sidebar opens one menu group at a time', async ({ page }) => {
     await signIn(page);
     await openSidebar(page);

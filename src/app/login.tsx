@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 
 import { AuthFrame, FooterLink, FormError, Lead } from '@/components/auth/AuthFrame';
@@ -7,10 +7,38 @@ import { Button } from '@/components/Button';
 import { Input } from '@/components/Input';
 import { useAuth } from '@/context/AuthContext';
 import { useSubmit } from '@/hooks/useSubmit';
+import { whenIdle } from '@/platform/idle';
 import { ROUTES } from '@/routes';
 
 const MISSING_CREDENTIALS = 'Please enter both username and password.';
 const SIGN_IN_FAILED = 'Sign in failed. Please try again.';
+
+type Preview = ComponentType<{ onDrawn(): void }>;
+
+/**
+ * Once the form is idle, the dashboard's code is loaded and its frame and cards drawn out of sight,
+ * so that this screen's first paint does not wait for that code and the first frame after sign-in
+ * does not pay for its first run.
+ */
+function useDashboardPreview(): { Preview: Preview | null; drawn(): void } {
+  const [Preview, setPreview] = useState<Preview | null>(null);
+  const [done, setDone] = useState(false);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        // The dashboard route's own code, evaluated ahead of its first render.
+        // Should either fail to load, the sign-in only runs as it would without them.
+        import('./index').catch(() => undefined);
+        import('@/components/dashboard/DashboardPreview').then(
+          (loaded) => setPreview(() => loaded.DashboardPreview),
+          () => undefined,
+        );
+      }),
+    [],
+  );
+  const drawn = useCallback(() => setDone(true), []);
+  return { Preview: done ? null : Preview, drawn };
+}
 
 /** Where a signed-out member signs in with a username or e-mail address and a password. */
 export default function LoginScreen() {
@@ -20,6 +48,7 @@ export default function LoginScreen() {
   const [password, setPassword] = useState('');
   const submit = useSubmit();
   const passwordField = useRef<TextInput>(null);
+  const preview = useDashboardPreview();
 
   const edit = (set: (text: string) => void) => (text: string) => {
     set(text);
@@ -74,6 +103,7 @@ export default function LoginScreen() {
         link="Create New Account"
         onPress={() => router.push('/signup')}
       />
+      {preview.Preview ? <preview.Preview onDrawn={preview.drawn} /> : null}
     </AuthFrame>
   );
 }

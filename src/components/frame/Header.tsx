@@ -69,11 +69,39 @@ function useStartMining(): { starting: boolean; start: () => void } {
 }
 
 export const Header = memo(function Header({ onToggleSidebar }: HeaderProps) {
-  const insets = useSafeAreaInsets();
   const router = useRouter();
-  const { isWide } = useWindowClass();
   const count = useNotificationCount();
   const { starting, start } = useStartMining();
+  const openNotifications = useCallback(() => router.push(ROUTES.notifications), [router]);
+  return (
+    <HeaderBar
+      onToggleSidebar={onToggleSidebar}
+      notificationCount={count}
+      onOpenNotifications={openNotifications}
+      starting={starting}
+      onStartMining={start}
+    />
+  );
+});
+
+export interface HeaderBarProps extends HeaderProps {
+  notificationCount: number;
+  onOpenNotifications(): void;
+  /** A start of mining is on its way: the pickaxe shows progress and takes no presses. */
+  starting: boolean;
+  onStartMining(): void;
+}
+
+/** What the header draws, without the loads behind it. */
+export const HeaderBar = memo(function HeaderBar({
+  onToggleSidebar,
+  notificationCount: count,
+  onOpenNotifications,
+  starting,
+  onStartMining,
+}: HeaderBarProps) {
+  const insets = useSafeAreaInsets();
+  const { isWide } = useWindowClass();
   const showMenuButton = !isWide && onToggleSidebar !== undefined;
 
   return (
@@ -95,7 +123,7 @@ export const Header = memo(function Header({ onToggleSidebar }: HeaderProps) {
 
         <View style={styles.actions}>
           <Pressable
-            onPress={() => router.push(ROUTES.notifications)}
+            onPress={onOpenNotifications}
             style={({ pressed }) => [styles.bellButton, pressed && styles.pressed]}
             accessibilityRole="button"
             accessibilityLabel="Notifications"
@@ -110,7 +138,7 @@ export const Header = memo(function Header({ onToggleSidebar }: HeaderProps) {
           </Pressable>
 
           <Pressable
-            onPress={start}
+            onPress={onStartMining}
             disabled={starting}
             style={({ pressed }) => [
               styles.miningButton,
