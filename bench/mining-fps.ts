@@ -111,6 +111,9 @@ async function measureOnce(bench: Bench, rate: number) {
 
     const pickaxe = page.getByRole('button', { name: 'Start mining' });
     await pickaxe.waitFor();
+    // The first wait for a condition sets up the test tool's own script in the page's main world;
+    // done here, that setup stays out of the entry it would otherwise run inside.
+    await page.waitForFunction(() => true);
     await pickaxe.click();
     await page.waitForURL(pathIs('/mining'));
     const enteredAt = await entryEnded(page);

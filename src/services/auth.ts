@@ -6,10 +6,11 @@ import {
   clearAuthStorage,
   getStoredToken,
   isStoredTokenExpired,
+  readStoredSession,
   STORAGE_KEYS,
   storageGetItem,
-  storageMultiSet,
   storageSetItem,
+  writeStoredSession,
 } from './session';
 import { textOf } from './values';
 
@@ -59,12 +60,16 @@ export async function getDeviceInfo(): Promise<DeviceInfo> {
 }
 
 export function persistSession(user: SessionUser, otpVerified = true): Promise<void> {
-  return storageMultiSet([
-    [STORAGE_KEYS.TOKEN, user.token],
-    [STORAGE_KEYS.USER, JSON.stringify(user)],
-    [STORAGE_KEYS.TOKEN_SAVED_AT, String(Date.now())],
-    [STORAGE_KEYS.OTP_VERIFIED, otpVerified ? 'true' : 'false'],
-  ]);
+  return writeStoredSession({
+    token: user.token,
+    user: JSON.stringify(user),
+    savedAt: String(Date.now()),
+    otpVerified,
+  });
+}
+
+async function isOtpVerified(): Promise<boolean> {
+  return (await readStoredSession())?.otpVerified === true;
 }
 
 /**
@@ -127,7 +132,7 @@ export async function register(input: RegisterInput): Promise<SessionUser> {
 }
 
 export async function getUser(): Promise<SessionUser | undefined> {
-  const text = await storageGetItem(STORAGE_KEYS.USER);
+  const text = (await readStoredSession())?.user;
   if (text === undefined) return undefined;
   try {
     const decoded: unknown = JSON.parse(text);
@@ -207,7 +212,7 @@ export const getToken = getStoredToken;
 
 export async function isAuthenticated(): Promise<boolean> {
   if ((await getStoredToken()) === undefined) return false;
-  if ((await storageGetItem(STORAGE_KEYS.OTP_VERIFIED)) !== 'true') return false;
+  if (!(await isOtpVerified())) return false;
   if (await isStoredTokenExpired()) {
     await clearAuthStorage();
     return false;
@@ -217,7 +222,7 @@ export async function isAuthenticated(): Promise<boolean> {
 
 export async function needsOtpVerification(): Promise<boolean> {
   if ((await getStoredToken()) === undefined) return false;
-  return (await storageGetItem(STORAGE_KEYS.OTP_VERIFIED)) !== 'true';
+  return !(await isOtpVerified());
 }
 
 /**
@@ -230,7 +235,7 @@ export async function restoreSession(
 ): Promise<SessionUser | undefined> {
   const token = await getStoredToken();
   if (token === undefined) return discard();
-  const verified = (await storageGetItem(STORAGE_KEYS.OTP_VERIFIED)) === 'true';
+  const verified = await isOtpVerified();
   if (!verified && !options.keepPendingOtp) return discard();
   if (await isStoredTokenExpired()) return discard();
   const user = await getUser();

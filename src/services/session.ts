@@ -4,22 +4,36 @@ import { ApiError, runUnauthorizedHandler } from './apiError';
 import { readNumber } from './values';
 
 export const STORAGE_KEYS = {
+  /** The session, sealed as one record (`StoredSession`), so that saving it is one write. */
+  SESSION: '@orvane/session',
+  DEVICE_ID: '@orvane/device_id',
+} as const;
+
+/**
+ * Where earlier versions kept the session, one value a key. Still read when no record is there,
+ * so that an update signs nobody out; the next save of the session removes them.
+ */
+export const LEGACY_SESSION_KEYS = {
   TOKEN: '@orvane/auth_token',
   USER: '@orvane/auth_user',
   TOKEN_SAVED_AT: '@orvane/token_saved_at',
   OTP_VERIFIED: '@orvane/otp_verified',
-  DEVICE_ID: '@orvane/device_id',
 } as const;
+
+const LEGACY_KEYS = Object.values(LEGACY_SESSION_KEYS);
 
 /** Seven days from the moment the token was saved; using it does not extend it. */
 export const TOKEN_MAX_AGE_MS = 604_800_000;
 
-const SESSION_KEYS = [
-  STORAGE_KEYS.TOKEN,
-  STORAGE_KEYS.USER,
-  STORAGE_KEYS.TOKEN_SAVED_AT,
-  STORAGE_KEYS.OTP_VERIFIED,
-];
+export interface StoredSession {
+  token: string;
+  /** The member as the server sent it, as JSON text. */
+  user?: string;
+  /** When the token was saved, in milliseconds since 1970, as text. */
+  savedAt?: string;
+  /** False while a registration still waits for its code. */
+  otpVerified: boolean;
+}
 
 const NOT_AUTHENTICATED = 'Not authenticated. Please sign in again.';
 const SESSION_EXPIRED = 'Session expired. Please sign in again.';
@@ -52,23 +66,61 @@ export function storageMultiRemove(keys: readonly string[]): Promise<void> {
   return secureStorage.multiRemove(keys);
 }
 
+function optionalText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** A record that is not one of ours reads as no session. */
+function parseSession(text: string): StoredSession | undefined {
+  let record: unknown;
+  try {
+    record = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof record !== 'object' || record === null) return undefined;
+  const { token, user, savedAt, otpVerified } = record as Record<string, unknown>;
+  if (typeof token !== 'string') return undefined;
+  return {
+    token,
+    user: optionalText(user),
+    savedAt: optionalText(savedAt),
+    otpVerified: otpVerified === true,
+  };
+}
+
+async function readLegacySession(): Promise<StoredSession | undefined> {
+  const [[, token], [, user], [, savedAt], [, otpVerified]] = await storageMultiGet(LEGACY_KEYS);
+  if (token === undefined && user === undefined) return undefined;
+  return { token: token ?? '', user, savedAt, otpVerified: otpVerified === 'true' };
+}
+
+/** The stored session, or undefined when there is none. */
+export async function readStoredSession(): Promise<StoredSession | undefined> {
+  const sealed = await storageGetItem(STORAGE_KEYS.SESSION);
+  return sealed === undefined ? readLegacySession() : parseSession(sealed);
+}
+
+/** Saves the session in one sealed write; the values of earlier versions go after it. */
+export async function writeStoredSession(session: StoredSession): Promise<void> {
+  await storageSetItem(STORAGE_KEYS.SESSION, JSON.stringify(session));
+  await storageMultiRemove(LEGACY_KEYS);
+}
+
 export function clearAuthStorage(): Promise<void> {
-  return storageMultiRemove(SESSION_KEYS);
+  return storageMultiRemove([STORAGE_KEYS.SESSION, ...LEGACY_KEYS]);
 }
 
 export async function getStoredToken(): Promise<string | undefined> {
-  const token = (await storageGetItem(STORAGE_KEYS.TOKEN))?.trim();
+  const token = (await readStoredSession())?.token.trim();
   return token ? token : undefined;
 }
 
 export async function isStoredTokenExpired(): Promise<boolean> {
-  const [[, token], [, savedAt]] = await storageMultiGet([
-    STORAGE_KEYS.TOKEN,
-    STORAGE_KEYS.TOKEN_SAVED_AT,
-  ]);
-  if (token === undefined || token.trim() === '') return true;
-  if (savedAt === undefined) return false;
-  const age = Date.now() - readNumber(savedAt);
+  const session = await readStoredSession();
+  if (session === undefined || session.token.trim() === '') return true;
+  if (session.savedAt === undefined) return false;
+  const age = Date.now() - readNumber(session.savedAt);
   return Number.isFinite(age) && age > TOKEN_MAX_AGE_MS;
 }
 

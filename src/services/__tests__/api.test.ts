@@ -12,7 +12,7 @@ import {
   isSessionInvalidResponse,
   setUnauthorizedHandler,
 } from '../api';
-import { STORAGE_KEYS, storageGetItem, storageMultiSet } from '../session';
+import { getStoredToken, writeStoredSession } from '../session';
 
 let server: FetchDouble;
 let handler: jest.Mock;
@@ -21,10 +21,7 @@ beforeEach(async () => {
   server = installFetchDouble();
   handler = jest.fn();
   setUnauthorizedHandler(handler);
-  await storageMultiSet([
-    [STORAGE_KEYS.TOKEN, 'tok'],
-    [STORAGE_KEYS.OTP_VERIFIED, 'true'],
-  ]);
+  await writeStoredSession({ token: 'tok', otpVerified: true });
 });
 
 async function failure(endpoint: string, reply: ScriptedReply): Promise<ApiError> {
@@ -174,17 +171,18 @@ describe('apiRequest failures', () => {
     const error = await failure(endpoint, reply);
     expect(error.message).toBe(message);
     expect(error.statusCode).toBe(statusCode);
-    expect(await storageGetItem(STORAGE_KEYS.TOKEN)).toBe(ended ? undefined : 'tok');
+    expect(await getStoredToken()).toBe(ended ? undefined : 'tok');
     expect(handler).toHaveBeenCalledTimes(ended ? 1 : 0);
   });
 
   test('the session is cleared before the error reaches the caller', async () => {
-    let tokenWhenHandled: string | undefined = 'unset';
+    let readWhenHandled: Promise<string | undefined> | undefined;
     setUnauthorizedHandler(() => {
-      void storageGetItem(STORAGE_KEYS.TOKEN).then((t) => (tokenWhenHandled = t));
+      readWhenHandled = getStoredToken();
     });
     await failure('getwallet', { status: 401, json: {} });
-    expect(tokenWhenHandled).toBeUndefined();
+    expect(readWhenHandled).toBeDefined();
+    expect(await readWhenHandled).toBeUndefined();
   });
 
   test('a reply that never arrives fails as a network error after 30 s, once', async () => {
@@ -201,7 +199,7 @@ describe('apiRequest failures', () => {
         0,
       ]);
       expect(server.requests).toHaveLength(1);
-      expect(await storageGetItem(STORAGE_KEYS.TOKEN)).toBe('tok');
+      expect(await getStoredToken()).toBe('tok');
     } finally {
       jest.useRealTimers();
     }
@@ -253,7 +251,7 @@ describe('apiRequest success and framing', () => {
   });
 
   test('the bearer header only when asked, with the trimmed stored token; GET sends no body', async () => {
-    await storageMultiSet([[STORAGE_KEYS.TOKEN, '  tok  ']]);
+    await writeStoredSession({ token: '  tok  ', otpVerified: true });
     server.reply(ok(), ok());
     await apiRequest('getwallet', { authenticated: true, body: [['a', '1']] });
     await apiRequest('getwallet', { method: 'POST' });

@@ -3,10 +3,12 @@ import { ApiError, setUnauthorizedHandler } from '../api';
 import { authService, persistSession, type SessionUser } from '../auth';
 import {
   clearAuthStorage,
+  getStoredToken,
+  readStoredSession,
   STORAGE_KEYS,
-  storageGetItem,
-  storageMultiGet,
   storageSetItem,
+  writeStoredSession,
+  type StoredSession,
 } from '../session';
 
 jest.mock('@/platform/device', () => ({ deviceLabel: () => 'Pixel 8' }));
@@ -28,10 +30,11 @@ const member = {
   email: 'a@x.io',
 };
 
-async function sessionKeys() {
-  return Object.fromEntries(
-    await storageMultiGet([STORAGE_KEYS.TOKEN, STORAGE_KEYS.USER, STORAGE_KEYS.OTP_VERIFIED]),
-  );
+/** Changes part of the stored session, as an altered or older store would hold it. */
+async function amend(change: Partial<StoredSession>) {
+  const session = await readStoredSession();
+  if (session === undefined) throw new Error('No session to change');
+  await writeStoredSession({ ...session, ...change });
 }
 
 describe('login and register', () => {
@@ -54,10 +57,11 @@ describe('login and register', () => {
       fcmid: '',
     });
     expect(server.lastFields().device_id).toMatch(/^android-\d+-[0-9a-z]{1,9}$/);
-    expect(await sessionKeys()).toEqual({
-      [STORAGE_KEYS.TOKEN]: 'tok-1',
-      [STORAGE_KEYS.USER]: JSON.stringify(member),
-      [STORAGE_KEYS.OTP_VERIFIED]: 'true',
+    expect(await readStoredSession()).toEqual({
+      token: 'tok-1',
+      user: JSON.stringify(member),
+      savedAt: expect.stringMatching(/^\d+$/),
+      otpVerified: true,
     });
   });
 
@@ -84,7 +88,7 @@ describe('login and register', () => {
       ['device_name', 'Pixel 8'],
       ['fcmid', ''],
     ]);
-    expect((await sessionKeys())[STORAGE_KEYS.OTP_VERIFIED]).toBe('false');
+    expect(await readStoredSession()).toMatchObject({ otpVerified: false });
   });
 
   test.each([
@@ -96,7 +100,7 @@ describe('login and register', () => {
     await expect(authService.login('a', 'b')).rejects.toMatchObject({
       message: 'Invalid response from server.',
     });
-    expect(await storageGetItem(STORAGE_KEYS.TOKEN)).toBeUndefined();
+    expect(await readStoredSession()).toBeUndefined();
   });
 
   test('a refused sign-in leaves an existing session alone', async () => {
@@ -105,7 +109,7 @@ describe('login and register', () => {
     await expect(authService.login('a', 'b')).rejects.toMatchObject({
       message: 'Invalid password',
     });
-    expect(await storageGetItem(STORAGE_KEYS.TOKEN)).toBe('tok-1');
+    expect(await getStoredToken()).toBe('tok-1');
   });
 });
 
@@ -116,7 +120,7 @@ describe('restoreSession', () => {
     await expect(authService.restoreSession()).resolves.toEqual(member);
     await authService.register({ ref_id: 'R', name: 'N', mobile: '1', email: 'e', password: 'p' });
     await expect(authService.restoreSession()).resolves.toBeUndefined();
-    expect(await storageGetItem(STORAGE_KEYS.TOKEN)).toBeUndefined();
+    expect(await readStoredSession()).toBeUndefined();
   });
 
   test('a restore on return to the foreground keeps a registration awaiting its code', async () => {
@@ -127,9 +131,9 @@ describe('restoreSession', () => {
 
   test('a record with another token is returned with the stored one, unchanged in the store', async () => {
     await persistSession(member);
-    await storageSetItem(STORAGE_KEYS.TOKEN, ' tok-2 ');
+    await amend({ token: ' tok-2 ' });
     await expect(authService.restoreSession()).resolves.toEqual({ ...member, token: 'tok-2' });
-    expect(JSON.parse((await storageGetItem(STORAGE_KEYS.USER))!).token).toBe('tok-1');
+    expect(JSON.parse((await readStoredSession())?.user ?? '').token).toBe('tok-1');
   });
 
   test.each([
@@ -138,19 +142,16 @@ describe('restoreSession', () => {
     ['a record that is not an object', '[1]'],
   ])('%s clears the session', async (_case, userText) => {
     await persistSession(member);
-    await storageSetItem(STORAGE_KEYS.USER, userText);
+    await amend({ user: userText });
     await expect(authService.restoreSession()).resolves.toBeUndefined();
-    expect(await storageGetItem(STORAGE_KEYS.TOKEN)).toBeUndefined();
+    expect(await readStoredSession()).toBeUndefined();
   });
 
   test('an expired session is cleared by restore and by isAuthenticated', async () => {
     await persistSession(member);
-    await storageSetItem(
-      STORAGE_KEYS.TOKEN_SAVED_AT,
-      String(Date.now() - 7 * 24 * 60 * 60 * 1000 - 1),
-    );
+    await amend({ savedAt: String(Date.now() - 7 * 24 * 60 * 60 * 1000 - 1) });
     expect(await authService.isAuthenticated()).toBe(false);
-    expect(await storageGetItem(STORAGE_KEYS.USER)).toBeUndefined();
+    expect(await readStoredSession()).toBeUndefined();
   });
 });
 
@@ -193,8 +194,8 @@ describe('verifyOtp', () => {
       member_id: 'ORV100',
     };
     expect(merged).toEqual(expected);
-    expect(JSON.parse((await storageGetItem(STORAGE_KEYS.USER))!)).toEqual(expected);
-    expect(await storageGetItem(STORAGE_KEYS.TOKEN)).toBe('tok-9');
+    expect(JSON.parse((await readStoredSession())?.user ?? '')).toEqual(expected);
+    expect(await getStoredToken()).toBe('tok-9');
     expect(await authService.isAuthenticated()).toBe(true);
   });
 

@@ -6,7 +6,7 @@ import {
   isPositiveChange,
   normalizeDashboardData,
 } from '../dashboard';
-import { clearAuthStorage, STORAGE_KEYS, storageMultiSet } from '../session';
+import { clearAuthStorage, writeStoredSession } from '../session';
 
 const EMPTY = {
   profile: {
@@ -81,10 +81,7 @@ describe('getDashboardData', () => {
   });
 
   test('posts the token and normalizes the reply', async () => {
-    await storageMultiSet([
-      [STORAGE_KEYS.TOKEN, ' tok-9 '],
-      [STORAGE_KEYS.TOKEN_SAVED_AT, String(Date.now())],
-    ]);
+    await writeStoredSession({ token: ' tok-9 ', savedAt: String(Date.now()), otpVerified: true });
     server.reply(ok({ profile: { member_id: 'ORV1001' } }));
     const data = await dashboardService.getDashboardData();
     expect(server.requests[0].endpoint).toBe('dashboarddata');
@@ -98,7 +95,7 @@ describe('getDashboardData', () => {
     await expect(dashboardService.getDashboardData()).rejects.toMatchObject({ statusCode: 401 });
     expect(server.requests).toHaveLength(0);
 
-    await storageMultiSet([[STORAGE_KEYS.TOKEN, 'tok']]);
+    await writeStoredSession({ token: 'tok', otpVerified: true });
     server.reply(refusal('Dashboard unavailable', 500));
     const failure = dashboardService.getDashboardData();
     await expect(failure).rejects.toBeInstanceOf(ApiError);

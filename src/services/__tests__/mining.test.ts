@@ -10,7 +10,7 @@ import {
   miningService,
   normalizeMiningStatus,
 } from '../mining';
-import { clearAuthStorage, STORAGE_KEYS, storageGetItem, storageMultiSet } from '../session';
+import { clearAuthStorage, storageGetItem, writeStoredSession } from '../session';
 
 // Local times on a day without a daylight-saving change in any zone the suite runs in.
 const TODAY_AFTERNOON = new Date(2024, 0, 15, 14, 30).getTime();
@@ -123,10 +123,7 @@ describe('startMining and checkMining', () => {
     setUnauthorizedHandler(null);
     await clearAuthStorage();
     await secureStorage.multiRemove([MINING_STARTED_AT_KEY]);
-    await storageMultiSet([
-      [STORAGE_KEYS.TOKEN, 'tok-1'],
-      [STORAGE_KEYS.TOKEN_SAVED_AT, String(Date.now())],
-    ]);
+    await writeStoredSession({ token: 'tok-1', savedAt: String(Date.now()), otpVerified: true });
   });
 
   test('an accepted start posts the token, records the time and defaults an empty message', async () => {

@@ -1,7 +1,7 @@
 import { installFetchDouble, ok, refusal, type FetchDouble } from '../../../test/fetchDouble';
 import { setUnauthorizedHandler } from '../api';
 import { formatNotificationDate, notificationService } from '../notifications';
-import { clearAuthStorage, STORAGE_KEYS, storageMultiSet } from '../session';
+import { clearAuthStorage, writeStoredSession } from '../session';
 
 describe('getNotifications', () => {
   let server: FetchDouble;
@@ -10,7 +10,7 @@ describe('getNotifications', () => {
     server = installFetchDouble();
     setUnauthorizedHandler(null);
     await clearAuthStorage();
-    await storageMultiSet([[STORAGE_KEYS.TOKEN, 'tok-2']]);
+    await writeStoredSession({ token: 'tok-2', otpVerified: true });
   });
 
   test('every notice comes back as texts, in the server order, whatever its fields held', async () => {

@@ -7,7 +7,7 @@ import {
   profileService,
   type BankDetails,
 } from '../profile';
-import { clearAuthStorage, STORAGE_KEYS, storageMultiSet } from '../session';
+import { clearAuthStorage, writeStoredSession } from '../session';
 
 let server: FetchDouble;
 
@@ -15,7 +15,7 @@ beforeEach(async () => {
   server = installFetchDouble();
   setUnauthorizedHandler(null);
   await clearAuthStorage();
-  await storageMultiSet([[STORAGE_KEYS.TOKEN, 'tok-9']]);
+  await writeStoredSession({ token: 'tok-9', otpVerified: true });
 });
 
 const typed: BankDetails = {

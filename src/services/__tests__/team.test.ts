@@ -3,7 +3,7 @@ import { API_BASE_URL } from '@/config';
 import { ApiError, setUnauthorizedHandler } from '../api';
 import { incomeSummaryService } from '../income';
 import { membersService } from '../members';
-import { clearAuthStorage, STORAGE_KEYS, storageMultiSet } from '../session';
+import { clearAuthStorage, writeStoredSession } from '../session';
 
 // The three team reads: each posts only the stored token and reads the envelope's data.
 const reads = [
@@ -26,7 +26,7 @@ beforeEach(async () => {
 
 describe.each(reads)('$endpoint', ({ endpoint, load, empty }) => {
   test('posts the stored token alone to its endpoint', async () => {
-    await storageMultiSet([[STORAGE_KEYS.TOKEN, ' tok-13 ']]);
+    await writeStoredSession({ token: ' tok-13 ', otpVerified: true });
     server.reply(ok());
     await expect(load()).resolves.toEqual(empty);
     expect(server.requests).toHaveLength(1);
@@ -46,7 +46,7 @@ describe.each(reads)('$endpoint', ({ endpoint, load, empty }) => {
   });
 
   test('a refusal propagates with its message', async () => {
-    await storageMultiSet([[STORAGE_KEYS.TOKEN, 'tok-13']]);
+    await writeStoredSession({ token: 'tok-13', otpVerified: true });
     server.reply(refusal('Team unavailable', 500));
     await expect(load()).rejects.toThrow('Team unavailable');
   });
@@ -57,14 +57,14 @@ test.each([
   ['a text', 'members'],
   ['a number', 3],
 ])('members data that is %s is an empty team', async (_, data) => {
-  await storageMultiSet([[STORAGE_KEYS.TOKEN, 'tok-13']]);
+  await writeStoredSession({ token: 'tok-13', otpVerified: true });
   server.reply(ok(data), ok(data));
   await expect(membersService.getDirectMembers()).resolves.toEqual([]);
   await expect(membersService.getDownlineMembers()).resolves.toEqual([]);
 });
 
 test('the list keeps the server order and drops what identifies nobody', async () => {
-  await storageMultiSet([[STORAGE_KEYS.TOKEN, 'tok-13']]);
+  await writeStoredSession({ token: 'tok-13', otpVerified: true });
   server.reply(
     ok([
       { member_id: 'ORV2', name: 'Second', level: 2 },

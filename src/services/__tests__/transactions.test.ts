@@ -1,5 +1,5 @@
 import { installFetchDouble, ok } from '../../../test/fetchDouble';
-import { STORAGE_KEYS, storageMultiSet } from '../session';
+import { writeStoredSession } from '../session';
 import {
   formatTransactionDateTime,
   getTransactionHistory,
@@ -133,10 +133,7 @@ test('the ledger is asked for with the token alone, and nothing is sent without 
   await expect(getTransactionHistory()).rejects.toMatchObject({ statusCode: 401 });
   expect(fetch.requests).toHaveLength(0);
 
-  await storageMultiSet([
-    [STORAGE_KEYS.TOKEN, ' tok-1 '],
-    [STORAGE_KEYS.TOKEN_SAVED_AT, String(Date.now())],
-  ]);
+  await writeStoredSession({ token: ' tok-1 ', savedAt: String(Date.now()), otpVerified: true });
   fetch.reply(ok([{ type: 'roi', amount: 2 }]));
   await expect(getTransactionHistory()).resolves.toMatchObject([{ displayType: 'ROI Income' }]);
   expect(fetch.requests[0]).toMatchObject({ endpoint: 'transactionhistory', method: 'POST' });

@@ -1,6 +1,6 @@
 import { installFetchDouble, ok, refusal, type FetchDouble } from '../../../test/fetchDouble';
 import { ApiError, setUnauthorizedHandler } from '../api';
-import { clearAuthStorage, STORAGE_KEYS, storageMultiSet } from '../session';
+import { clearAuthStorage, writeStoredSession } from '../session';
 import {
   formatWalletAmount,
   formatWithdrawalAmount,
@@ -18,11 +18,11 @@ let server: FetchDouble;
 
 async function signIn(user?: Record<string, unknown> | string): Promise<void> {
   await clearAuthStorage();
-  const pairs: [string, string][] = [[STORAGE_KEYS.TOKEN, ' tok-1 ']];
-  if (user !== undefined) {
-    pairs.push([STORAGE_KEYS.USER, typeof user === 'string' ? user : JSON.stringify(user)]);
-  }
-  await storageMultiSet(pairs);
+  await writeStoredSession({
+    token: ' tok-1 ',
+    user: typeof user === 'string' || user === undefined ? user : JSON.stringify(user),
+    otpVerified: true,
+  });
 }
 
 beforeEach(async () => {

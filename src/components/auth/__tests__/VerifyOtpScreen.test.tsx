@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 import VerifyOtpScreen from '@/app/verify-otp';
 import { AuthProvider, useAuth } from '@/context/AuthContext';
 import { persistSession } from '@/services/auth';
-import { clearAuthStorage, STORAGE_KEYS, storageGetItem } from '@/services/session';
+import { clearAuthStorage, readStoredSession } from '@/services/session';
 
 import { installFetchDouble, ok, refusal, type FetchDouble } from '../../../../test/fetchDouble';
 
@@ -77,7 +77,7 @@ test('a code carried by the registration fills the boxes and confirms without ty
     ['token', 'tok-new'],
     ['otp', '482913'],
   ]);
-  expect(await storageGetItem(STORAGE_KEYS.OTP_VERIFIED)).toBe('true');
+  expect(await readStoredSession()).toMatchObject({ otpVerified: true });
 });
 
 test.each([
@@ -164,7 +164,7 @@ describe('a code that can no longer be used', () => {
     fireEvent.press(await screen.findByText('Register again'));
     expect(await screen.findByText('register')).toBeTruthy();
     expect(app.getPathname()).toBe('/signup');
-    expect(await storageGetItem(STORAGE_KEYS.TOKEN)).toBeUndefined();
+    expect(await readStoredSession()).toBeUndefined();
     // Signed out now: the guard leaves the member on the form.
     await act(async () => {});
     expect(app.getPathname()).toBe('/signup');

@@ -4,7 +4,7 @@ import { act, renderRouter, screen, fireEvent } from 'expo-router/testing-librar
 
 import MiningScreen from '@/app/mining';
 import { setUnauthorizedHandler } from '@/services/api';
-import { STORAGE_KEYS, storageMultiSet } from '@/services/session';
+import { writeStoredSession } from '@/services/session';
 
 import { installFetchDouble, ok, type FetchDouble } from '../../../../test/fetchDouble';
 
@@ -14,7 +14,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   server = installFetchDouble();
   setUnauthorizedHandler(null);
-  await storageMultiSet([[STORAGE_KEYS.TOKEN, 'tok']]);
+  await writeStoredSession({ token: 'tok', otpVerified: true });
 });
 
 afterEach(() => {

@@ -4,7 +4,7 @@ import { act, renderRouter, screen, fireEvent } from 'expo-router/testing-librar
 
 import NotificationsScreen from '@/app/notifications';
 import { setUnauthorizedHandler } from '@/services/api';
-import { STORAGE_KEYS, storageMultiSet } from '@/services/session';
+import { writeStoredSession } from '@/services/session';
 
 import { installFetchDouble, ok, refusal, type FetchDouble } from '../../../../test/fetchDouble';
 
@@ -13,7 +13,7 @@ let server: FetchDouble;
 beforeEach(async () => {
   server = installFetchDouble();
   setUnauthorizedHandler(null);
-  await storageMultiSet([[STORAGE_KEYS.TOKEN, 'tok']]);
+  await writeStoredSession({ token: 'tok', otpVerified: true });
 });
 
 function renderNotifications() {

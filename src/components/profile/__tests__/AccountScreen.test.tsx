@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import AccountScreen from '@/app/account';
 import { showAlert } from '@/platform/alert';
 import { setUnauthorizedHandler } from '@/services/api';
-import { STORAGE_KEYS, storageMultiSet } from '@/services/session';
+import { writeStoredSession } from '@/services/session';
 
 import {
   installFetchDouble,
@@ -42,7 +42,7 @@ beforeEach(async () => {
   setUnauthorizedHandler(null);
   jest.mocked(showAlert).mockClear();
   jest.mocked(Clipboard.setStringAsync).mockReset().mockResolvedValue(true);
-  await storageMultiSet([[STORAGE_KEYS.TOKEN, 'tok']]);
+  await writeStoredSession({ token: 'tok', otpVerified: true });
 });
 
 afterEach(() => jest.useRealTimers());

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import ProfileDetailsScreen from '@/app/profile-details';
 import { showAlert } from '@/platform/alert';
 import { setUnauthorizedHandler } from '@/services/api';
-import { STORAGE_KEYS, storageMultiSet } from '@/services/session';
+import { writeStoredSession } from '@/services/session';
 
 import { installFetchDouble, ok, refusal, type FetchDouble } from '../../../../test/fetchDouble';
 
@@ -19,7 +19,7 @@ beforeEach(async () => {
   setUnauthorizedHandler(null);
   jest.mocked(showAlert).mockClear();
   jest.mocked(Clipboard.setStringAsync).mockReset().mockResolvedValue(true);
-  await storageMultiSet([[STORAGE_KEYS.TOKEN, 'tok']]);
+  await writeStoredSession({ token: 'tok', otpVerified: true });
 });
 
 async function renderDetails() {

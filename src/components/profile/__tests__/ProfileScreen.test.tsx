@@ -6,7 +6,7 @@ import ProfileScreen from '@/app/profile';
 import { AuthProvider } from '@/context/AuthContext';
 import { persistSession } from '@/services/auth';
 import { notificationService } from '@/services/notifications';
-import { STORAGE_KEYS, storageGetItem } from '@/services/session';
+import { readStoredSession } from '@/services/session';
 
 import { installFetchDouble, ok, refusal, type FetchDouble } from '../../../../test/fetchDouble';
 
@@ -166,5 +166,5 @@ test('"Log Out" signs out at once, even while the profile is still loading', asy
     await jest.advanceTimersByTimeAsync(0);
   });
   expect(app.getPathname()).toBe('/login');
-  expect(await storageGetItem(STORAGE_KEYS.TOKEN)).toBeUndefined();
+  expect(await readStoredSession()).toBeUndefined();
 });
