@@ -8,6 +8,7 @@ import { Input } from '@/components/Input';
 import { useAuth } from '@/context/AuthContext';
 import { useSubmit } from '@/hooks/useSubmit';
 import { whenIdle } from '@/platform/idle';
+import { getDeviceInfo } from '@/services/auth';
 import { ROUTES } from '@/routes';
 
 const MISSING_CREDENTIALS = 'Please enter both username and password.';
@@ -16,9 +17,9 @@ const SIGN_IN_FAILED = 'Sign in failed. Please try again.';
 type Preview = ComponentType<{ onDrawn(): void }>;
 
 /**
- * Once the form is idle, the dashboard's code is loaded and its frame and cards drawn out of sight,
- * so that this screen's first paint does not wait for that code and the first frame after sign-in
- * does not pay for its first run.
+ * Once the form is idle, the sign-in is prepared: the device id read, the dashboard's code loaded
+ * and its frame and cards drawn out of sight, so that this screen's first paint does not wait for
+ * that code and the first frame after sign-in does not pay for its first run.
  */
 function useDashboardPreview(): { Preview: Preview | null; drawn(): void } {
   const [Preview, setPreview] = useState<Preview | null>(null);
@@ -26,6 +27,8 @@ function useDashboardPreview(): { Preview: Preview | null; drawn(): void } {
   useEffect(
     () =>
       whenIdle(() => {
+        // The device id the sign-in sends, read from the store ahead of the press.
+        getDeviceInfo().catch(() => undefined);
         // The dashboard route's own code, evaluated ahead of its first render.
         // Should either fail to load, the sign-in only runs as it would without them.
         import('./index').catch(() => undefined);

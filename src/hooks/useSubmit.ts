@@ -43,11 +43,14 @@ export function useSubmit(): Submit {
     async (send: () => Promise<string | void>, fallbackError: string) => {
       if (inFlight.current) return false;
       inFlight.current = true;
+      // Started before the state changes below, so that a request leaves before the form redraws
+      // (the async wrapper turns a throw into a rejection).
+      const sending = (async () => send())();
       setBusy(true);
       setError('');
       setSuccess('');
       try {
-        const text = await send();
+        const text = await sending;
         if (text) setSuccess(text);
         return true;
       } catch (failure) {

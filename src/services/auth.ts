@@ -50,13 +50,27 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export async function getDeviceInfo(): Promise<DeviceInfo> {
+async function readOrMakeDevice(): Promise<DeviceInfo> {
   let deviceId = await storageGetItem(STORAGE_KEYS.DEVICE_ID);
   if (deviceId === undefined) {
     deviceId = `android-${Date.now()}-${Math.random().toString(36).slice(2, 11)}`;
     await storageSetItem(STORAGE_KEYS.DEVICE_ID, deviceId);
   }
   return { device_id: deviceId, device_name: deviceLabel() ?? 'android device' };
+}
+
+let device: Promise<DeviceInfo> | undefined;
+
+/**
+ * The device id is made once and kept, so it is read once: a sign-in then sends its request
+ * without waiting for the store (the sign-in screen asks for it ahead). A failed read is retried.
+ */
+export function getDeviceInfo(): Promise<DeviceInfo> {
+  device ??= readOrMakeDevice().catch((error: unknown) => {
+    device = undefined;
+    throw error;
+  });
+  return device;
 }
 
 export function persistSession(user: SessionUser, otpVerified = true): Promise<void> {
