@@ -29,8 +29,8 @@ function useDashboardPreview(): { Preview: Preview | null; drawn(): void } {
       whenIdle(() => {
         // The device id the sign-in sends, read from the store ahead of the press.
         getDeviceInfo().catch(() => undefined);
-        // The dashboard route's own code, evaluated ahead of its first render.
-        // Should either fail to load, the sign-in only runs as it would without them.
+        // The dashboard route's own code, evaluated ahead of its first render. Should either
+        // import fail, the sign-in only runs as it would have without it.
         import('./index').catch(() => undefined);
         import('@/components/dashboard/DashboardPreview').then(
           (loaded) => setPreview(() => loaded.DashboardPreview),

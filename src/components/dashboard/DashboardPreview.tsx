@@ -21,9 +21,9 @@ export interface DashboardPreviewProps {
 }
 
 /**
- * The dashboard's frame and cards drawn once out of sight and out of the accessibility tree, with placeholder
- * figures: the first frame after sign-in then finds their code compiled, their styles in the page
- * and the fonts of every size they use ready, instead of paying for all of it on the way.
+ * The dashboard's frame and cards drawn once, out of sight and out of the accessibility tree, with
+ * placeholder figures: the first frame after sign-in then finds their code compiled, their styles
+ * in the page and the fonts of every size they use ready, instead of paying for it on the way.
  */
 export function DashboardPreview({ onDrawn }: DashboardPreviewProps) {
   const { width, isNarrow } = useWindowClass();
