@@ -7,6 +7,7 @@ import {
   getStoredToken,
   isStoredTokenExpired,
   readStoredSession,
+  sessionExpired,
   STORAGE_KEYS,
   storageGetItem,
   storageSetItem,
@@ -146,7 +147,10 @@ export async function register(input: RegisterInput): Promise<SessionUser> {
 }
 
 export async function getUser(): Promise<SessionUser | undefined> {
-  const text = (await readStoredSession())?.user;
+  return userFrom((await readStoredSession())?.user);
+}
+
+function userFrom(text: string | undefined): SessionUser | undefined {
   if (text === undefined) return undefined;
   try {
     const decoded: unknown = JSON.parse(text);
@@ -247,12 +251,12 @@ export async function needsOtpVerification(): Promise<boolean> {
 export async function restoreSession(
   options: { keepPendingOtp?: boolean } = {},
 ): Promise<SessionUser | undefined> {
-  const token = await getStoredToken();
-  if (token === undefined) return discard();
-  const verified = await isOtpVerified();
-  if (!verified && !options.keepPendingOtp) return discard();
-  if (await isStoredTokenExpired()) return discard();
-  const user = await getUser();
+  const session = await readStoredSession();
+  const token = session?.token.trim();
+  if (session === undefined || !token) return discard();
+  if (!session.otpVerified && !options.keepPendingOtp) return discard();
+  if (sessionExpired(session)) return discard();
+  const user = userFrom(session.user);
   if (!user || typeof user.token !== 'string' || user.token.trim() === '') return discard();
   return user.token.trim() === token ? user : { ...user, token };
 }

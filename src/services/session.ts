@@ -117,7 +117,11 @@ export async function getStoredToken(): Promise<string | undefined> {
 }
 
 export async function isStoredTokenExpired(): Promise<boolean> {
-  const session = await readStoredSession();
+  return sessionExpired(await readStoredSession());
+}
+
+/** No session, or one without a token, counts as expired. */
+export function sessionExpired(session: StoredSession | undefined): boolean {
   if (session === undefined || session.token.trim() === '') return true;
   if (session.savedAt === undefined) return false;
   const age = Date.now() - readNumber(session.savedAt);
