@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { ScreenChecks } from './accessibility';
 import { startServer, type LocalServer } from './server';
 
 export { expect };
@@ -17,6 +18,8 @@ interface Fixtures {
   failOnErrors: void;
   /** Refuses every request beyond loopback; the browser reports each as a console error. */
   loopbackOnly: void;
+  /** Runs the accessibility rules on every screen the test opens; any violation fails it. */
+  screenChecks: ScreenChecks;
 }
 
 interface Options {
@@ -68,10 +71,22 @@ export const test = base.extend<Fixtures & Options>({
     { auto: true },
   ],
 
-  ownServer: async ({ page, baseURL }, provide) => {
+  screenChecks: [
+    async ({ page }, provide) => {
+      const checks = new ScreenChecks(page);
+      await provide(checks);
+      await checks.finish();
+      expect(checks.violations, 'accessibility violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+
+  ownServer: async ({ page, baseURL, screenChecks }, provide) => {
     const server = await startServer({ webDir: process.env.E2E_WEB_DIR });
     await routeApiTo(page, baseURL!, server.origin);
     await provide(server);
+    // The last screen is checked while its server still answers.
+    await screenChecks.finish();
     // The page goes first: requests it still sends would find the server gone and be reported.
     await page.close();
     await server.stop();

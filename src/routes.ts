@@ -30,6 +30,41 @@ export const ROUTES = {
 
 export type RoutePath = (typeof ROUTES)[keyof typeof ROUTES];
 
+const APP_NAME = 'Orvane Mining';
+
+/** What each route is called in the browser's tab and by a screen reader arriving there. */
+const ROUTE_TITLES: Record<RoutePath, string> = {
+  [ROUTES.home]: 'Dashboard',
+  [ROUTES.login]: 'Sign In',
+  [ROUTES.signup]: 'Sign Up',
+  [ROUTES.verifyOtp]: 'Verify OTP',
+  [ROUTES.profile]: 'Profile',
+  [ROUTES.profileDetails]: 'Profile Details',
+  [ROUTES.account]: 'Account',
+  [ROUTES.changePassword]: 'Change Password',
+  [ROUTES.notifications]: 'Notifications',
+  [ROUTES.deposit]: 'Deposit',
+  [ROUTES.depositList]: 'Deposit List',
+  [ROUTES.botFund]: 'Add Bot Fund',
+  [ROUTES.converter]: 'Coin Converter',
+  [ROUTES.purchasingBot]: 'Purchasing Bot',
+  [ROUTES.mining]: 'Mining',
+  [ROUTES.incomeSummary]: 'Income Summary',
+  [ROUTES.transactions]: 'Transactions',
+  [ROUTES.p2pTransfer]: 'P2P Transfer',
+  [ROUTES.p2pHistory]: 'P2P Transfer History',
+  [ROUTES.withdrawal]: 'Withdrawal',
+  [ROUTES.withdrawalHistory]: 'Withdrawal History',
+  [ROUTES.directMembers]: 'Direct Members',
+  [ROUTES.downlineMembers]: 'Downline Members',
+};
+
+/** "Transactions · Orvane Mining"; the app's name alone for an address without a title. */
+export function documentTitle(pathname: string): string {
+  const title = (ROUTE_TITLES as Record<string, string | undefined>)[pathname];
+  return title === undefined ? APP_NAME : `${title} · ${APP_NAME}`;
+}
+
 /** The route file behind a path: "/" is "index", "/deposit" is "deposit/index". */
 export function routeName(path: RoutePath): string {
   if (path === ROUTES.home) return 'index';

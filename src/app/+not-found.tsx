@@ -17,7 +17,7 @@ export default function NotFoundScreen() {
   const { isAuthenticated } = useAuth();
   if (!isAuthenticated) return <AuthBackdrop />;
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <Feather name="compass" size={44} color={colors.accent} />
       <Text style={styles.title} accessibilityRole="header">
         Page not found

@@ -4,11 +4,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AnimatedSplashOverlay } from '@/components/AnimatedSplashOverlay';
 import { AuthProvider } from '@/context/AuthContext';
+import { useDocumentTitle } from '@/hooks/useDocumentTitle';
 import { AlertHost } from '@/platform/alert';
 import { routeName, STACK_ORDER } from '@/routes';
 
 export default function RootLayout() {
   const colorScheme = useColorScheme();
+  useDocumentTitle();
   return (
     <SafeAreaProvider>
       <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>

@@ -63,7 +63,11 @@ export default function ChangePasswordScreen() {
   return (
     <View style={styles.screen}>
       <TopBar title="Change Password" fallback={ROUTES.profile} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        role="main"
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+      >
         <Text style={styles.lead}>Enter your current password and choose a new one.</Text>
         {submit.success !== '' ? (
           <View style={styles.banner} accessibilityRole="alert">

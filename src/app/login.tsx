@@ -94,7 +94,7 @@ export default function LoginScreen() {
         secureTextEntry
         autoCapitalize="none"
         autoCorrect={false}
-        autoComplete="password"
+        autoComplete="current-password"
         value={password}
         onChangeText={edit(setPassword)}
         returnKeyType="go"

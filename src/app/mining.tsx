@@ -46,7 +46,7 @@ export default function MiningScreen() {
   const tone = active ? miningColors.live : miningColors.idle;
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <StatusBar style="light" />
       <MiningBackdrop width={width} height={height} />
 

@@ -25,31 +25,35 @@ export default function NotificationsScreen() {
   return (
     <View style={styles.screen}>
       <TopBar title="Notifications" fallback={ROUTES.home} />
-      <ScreenState
-        loading={notices.loading}
-        error={notices.error}
-        onRetry={notices.retry}
-        errorIcon
-        style={styles.fill}
-      >
-        <FlatList
-          data={list}
-          keyExtractor={keyOf}
-          renderItem={({ item }) => <NotificationCard item={item} />}
-          contentContainerStyle={[styles.content, list.length === 0 && styles.fill]}
-          ItemSeparatorComponent={Separator}
-          ListEmptyComponent={
-            <EmptyState
-              icon="bell-off"
-              title="No notifications"
-              message="You're all caught up for now."
-              style={styles.fill}
-            />
-          }
-          ListFooterComponent={Footer}
-          refreshControl={pullToRefresh(notices.refreshing, notices.refresh)}
-        />
-      </ScreenState>
+      <View role="main" style={styles.main}>
+        <ScreenState
+          loading={notices.loading}
+          error={notices.error}
+          onRetry={notices.retry}
+          errorIcon
+          style={styles.fill}
+        >
+          <FlatList
+            // The notices hold no control, so the list itself takes the focus for keyboard scrolling.
+            focusable
+            data={list}
+            keyExtractor={keyOf}
+            renderItem={({ item }) => <NotificationCard item={item} />}
+            contentContainerStyle={[styles.content, list.length === 0 && styles.fill]}
+            ItemSeparatorComponent={Separator}
+            ListEmptyComponent={
+              <EmptyState
+                icon="bell-off"
+                title="No notifications"
+                message="You're all caught up for now."
+                style={styles.fill}
+              />
+            }
+            ListFooterComponent={Footer}
+            refreshControl={pullToRefresh(notices.refreshing, notices.refresh)}
+          />
+        </ScreenState>
+      </View>
     </View>
   );
 }
@@ -60,6 +64,7 @@ function Separator() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  main: { flex: 1 },
   fill: { flexGrow: 1 },
   content: { padding: 16 },
   separator: { height: 12 },

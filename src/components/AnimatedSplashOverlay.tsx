@@ -43,7 +43,8 @@ export function AnimatedSplashOverlay() {
   if (!visible) return null;
 
   return (
-    <Animated.View style={[styles.overlay, { opacity }]} testID="splash-overlay">
+    // It only covers the first screen for a moment; a screen reader reads that screen instead.
+    <Animated.View style={[styles.overlay, { opacity }]} testID="splash-overlay" aria-hidden>
       <Image
         source={BRAND_LOGO}
         resizeMode="contain"

@@ -21,14 +21,26 @@ export function cutMiddle(text: string, maxCharacters: number): string {
  * One line of text shortened in the middle when it is too long, so both ends of an address stay
  * readable. The web renderer only cuts at the end, so the cut is made here, from the line's width.
  */
-export function MiddleCutText({ text }: { text: string }) {
+export function MiddleCutText({
+  text,
+  accessibilityLabel = text,
+}: {
+  text: string;
+  /** What a screen reader says instead of the cut text; the whole text by default. */
+  accessibilityLabel?: string;
+}) {
   const [maxCharacters, setMaxCharacters] = useState(UNMEASURED_CHARACTERS);
   const onLayout = (event: LayoutChangeEvent) => {
     const fits = Math.floor(event.nativeEvent.layout.width / CHARACTER_WIDTH);
     if (fits > 0 && fits !== maxCharacters) setMaxCharacters(fits);
   };
   return (
-    <Text style={styles.text} numberOfLines={1} onLayout={onLayout} accessibilityLabel={text}>
+    <Text
+      style={styles.text}
+      numberOfLines={1}
+      onLayout={onLayout}
+      accessibilityLabel={accessibilityLabel}
+    >
       {cutMiddle(text, maxCharacters)}
     </Text>
   );

@@ -20,7 +20,7 @@ export function TopBar({ title, fallback = ROUTES.home }: TopBarProps) {
   const insets = useSafeAreaInsets();
   const goBack = useGoBack(fallback);
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
+    <View style={[styles.bar, { paddingTop: insets.top }]} role="banner">
       <View style={styles.row}>
         <Pressable
           onPress={goBack}

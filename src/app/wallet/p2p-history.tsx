@@ -50,6 +50,7 @@ export default function P2PTransferHistoryScreen() {
     <View style={styles.screen}>
       <TopBar title="P2P Transfer" fallback={ROUTES.p2pTransfer} />
       <ScrollView
+        role="main"
         contentContainerStyle={[styles.content, { paddingBottom: Math.max(bottom, 16) + 24 }]}
         keyboardShouldPersistTaps="handled"
         refreshControl={pullToRefresh(history.refreshing, history.refresh)}

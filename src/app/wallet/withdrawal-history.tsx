@@ -44,6 +44,7 @@ export default function WithdrawalHistoryScreen() {
     <View style={styles.screen}>
       <TopBar title="Withdrawal History" fallback={ROUTES.home} />
       <ScrollView
+        role="main"
         contentContainerStyle={[styles.content, { paddingBottom: Math.max(bottom, 16) + 24 }]}
         keyboardShouldPersistTaps="handled"
         refreshControl={pullToRefresh(history.refreshing, history.refresh)}

@@ -30,7 +30,7 @@ interface AuthFrameProps {
 export function AuthFrame({ children, scrollBelowHeight }: AuthFrameProps) {
   const { height } = useWindowDimensions();
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <View pointerEvents="none" style={[styles.glow, styles.glowCyan]} />
       <View pointerEvents="none" style={[styles.glow, styles.glowPink]} />
       <KeyboardAvoidingView

@@ -41,6 +41,7 @@ export function FormScreen({
     <View style={styles.screen}>
       <TopBar title={title} fallback={fallback} />
       <KeyboardAvoidingView
+        role="main"
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >

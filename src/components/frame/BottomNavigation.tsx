@@ -25,16 +25,19 @@ export const BottomNavigation = memo(function BottomNavigation({
   return (
     <View
       style={[styles.bar, { paddingBottom: insets.bottom > 0 ? insets.bottom : 12 }]}
-      accessibilityRole="tablist"
+      role="navigation"
+      aria-label="Tabs"
     >
-      {TAB_ITEMS.map((item) => (
-        <Tab
-          key={item.path}
-          item={item}
-          active={isTabActive(item.path, currentPath)}
-          onPress={() => router.replace(item.path)}
-        />
-      ))}
+      <View style={styles.tabs} role="tablist">
+        {TAB_ITEMS.map((item) => (
+          <Tab
+            key={item.path}
+            item={item}
+            active={isTabActive(item.path, currentPath)}
+            onPress={() => router.replace(item.path)}
+          />
+        ))}
+      </View>
     </View>
   );
 });
@@ -44,9 +47,9 @@ function Tab({ item, active, onPress }: { item: TabItem; active: boolean; onPres
     <Pressable
       onPress={onPress}
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
-      accessibilityRole="tab"
-      accessibilityLabel={item.label}
-      accessibilityState={{ selected: active }}
+      role="tab"
+      aria-label={item.label}
+      aria-selected={active}
     >
       <View style={[styles.marker, active && styles.markerActive]} />
       <View style={[styles.chip, active && styles.chipActive]}>
@@ -65,11 +68,11 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    flexDirection: 'row',
     backgroundColor: colors.tabBar,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.hairline,
   },
+  tabs: { flexDirection: 'row' },
   item: {
     flex: 1,
     alignItems: 'center',

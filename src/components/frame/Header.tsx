@@ -105,7 +105,7 @@ export const HeaderBar = memo(function HeaderBar({
   const showMenuButton = !isWide && onToggleSidebar !== undefined;
 
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
+    <View style={[styles.bar, { paddingTop: insets.top }]} role="banner">
       <View style={styles.row}>
         {showMenuButton ? (
           <Pressable
@@ -126,7 +126,8 @@ export const HeaderBar = memo(function HeaderBar({
             onPress={onOpenNotifications}
             style={({ pressed }) => [styles.bellButton, pressed && styles.pressed]}
             accessibilityRole="button"
-            accessibilityLabel="Notifications"
+            // The name holds the badge's text, so a member who hears it and one who reads it agree.
+            accessibilityLabel={count > 0 ? `Notifications, ${badgeText(count)}` : 'Notifications'}
             hitSlop={6}
           >
             <Feather name="bell" size={17} color={colors.bellIcon} />

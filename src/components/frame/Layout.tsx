@@ -17,6 +17,7 @@ export interface LayoutProps {
 }
 
 export function Layout({ children, currentPath = '/', showNav = true }: LayoutProps) {
+  // The screen marks its own main part: it draws its own top bar beside it.
   if (!showNav) return <View style={styles.window}>{children}</View>;
   return <Frame currentPath={currentPath}>{children}</Frame>;
 }
@@ -28,7 +29,9 @@ function Frame({ children, currentPath }: { children: ReactNode; currentPath: st
       <Sidebar isOpen={sidebar.isOpen} onClose={sidebar.close} currentPath={currentPath} />
       <View style={styles.column}>
         <Header onToggleSidebar={sidebar.toggle} />
-        <View style={styles.content}>{children}</View>
+        <View style={styles.content} role="main">
+          {children}
+        </View>
         <BottomNavigation currentPath={currentPath} />
       </View>
     </View>

@@ -69,7 +69,7 @@ export const Sidebar = memo(function Sidebar({ isOpen, onClose, currentPath = '/
 
   const panelWidth = sidebarWidth(width, isWide);
   const panel = (
-    <View style={[styles.panel, { width: panelWidth }]}>
+    <View style={[styles.panel, { width: panelWidth }]} role="navigation" aria-label="Menu">
       <View style={[styles.panelHeader, { paddingTop: isWide ? 20 : insets.top + 16 }]}>
         <OrvaneLogo size={34} />
         {isWide ? null : (
@@ -165,6 +165,14 @@ function Overlay({
   );
 }
 
+/**
+ * Marks the entry of the route shown for browsers' screen readers, which do not read the
+ * selected state of a button.
+ */
+function currentPage(active: boolean): { 'aria-current'?: 'page' } {
+  return active ? { 'aria-current': 'page' } : {};
+}
+
 interface MenuItemProps {
   entry: MenuEntry;
   active: boolean;
@@ -196,6 +204,7 @@ function MenuItem({
         accessibilityRole="button"
         accessibilityLabel={entry.label}
         accessibilityState={{ expanded: group ? groupOpen : undefined, selected: active }}
+        {...currentPage(active)}
       >
         <Feather name={entry.icon} size={18} color={tint} />
         <Text style={[styles.entryLabel, { color: tint }, active && styles.bold]} numberOfLines={1}>
@@ -241,6 +250,7 @@ function SubEntry({
       accessibilityRole="button"
       accessibilityLabel={link.label}
       accessibilityState={{ selected: active }}
+      {...currentPage(active)}
     >
       <Text style={[styles.subLabel, active ? styles.subLabelActive : null]} numberOfLines={1}>
         {link.label}

@@ -65,6 +65,7 @@ export function TeamList<T extends Identified>({
     <Layout showNav={false}>
       <TopBar title={title} fallback={ROUTES.profile} />
       <FlatList
+        role="main"
         data={members}
         keyExtractor={keyOf}
         renderItem={({ item }) => renderCard(item)}

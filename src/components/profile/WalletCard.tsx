@@ -69,9 +69,12 @@ export function WalletCard({ wallet }: { wallet: WalletEditor }) {
             onPress={wallet.handleCopyWallet}
             style={({ pressed }) => [styles.address, pressed && styles.pressed]}
             accessibilityRole="button"
-            accessibilityLabel="Copy wallet address"
           >
-            <MiddleCutText text={wallet.saved} />
+            {/* Named by its text, so the shortened address a member sees is part of the name. */}
+            <MiddleCutText
+              text={wallet.saved}
+              accessibilityLabel={`Copy wallet address ${wallet.saved}`}
+            />
             <Feather name="copy" size={16} color={colors.accent} />
           </Pressable>
           <Button

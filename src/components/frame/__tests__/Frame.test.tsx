@@ -86,7 +86,7 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-const bell = () => screen.getByLabelText('Notifications');
+const bell = () => screen.getByLabelText(/^Notifications/);
 const badgeOf = () => within(bell()).queryByText(/^\d\+?$/)?.props.children ?? null;
 
 async function leaveAndReturn() {
@@ -106,6 +106,8 @@ describe('notification bell', () => {
     server.reply(ok(notices(count)));
     renderFrame();
     await waitFor(() => expect(badgeOf()).toBe(badge));
+    // The bell's name carries the badge's text.
+    expect(bell()).toHaveProp('accessibilityLabel', `Notifications, ${badge}`);
   });
 
   test('counts again on every return; no notices or a failed count take the badge away', async () => {
