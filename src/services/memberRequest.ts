@@ -20,13 +20,18 @@ export function replyMessage(reply: ApiResponse, fallback: string): string {
   return textIfSet(reply.message) ?? fallback;
 }
 
+/** A word before "success" that takes it back: "not a success", "no success", "failed: success". */
+const NEGATION = /\b(?:not|no|never|cannot|\w+n't|fail\w*|error\w*|invalid\w*)\b/;
+
 /**
  * Some servers answer a completed change with a failure envelope whose message still says
- * "success". It counts only when nothing negates it: "Update unsuccessful" stays a failure.
+ * "success". It counts only when nothing takes the word back: "Update unsuccessful", "Update was
+ * not a success" and "No success: account locked" stay failures, and so does a message that also
+ * speaks of a failure, an error or something invalid.
  */
 export function reportsSuccess(message: string): boolean {
   const text = message.toLowerCase();
-  return (
-    /success/.test(text) && !/unsuccess|not\s+success|no\s+success|failed|failure|error/.test(text)
-  );
+  const at = text.search(/\bsuccess(?:ful|fully)?\b/);
+  if (at < 0) return false;
+  return !NEGATION.test(text.slice(0, at)) && !/fail|error|invalid/.test(text);
 }

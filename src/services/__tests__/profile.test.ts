@@ -200,6 +200,7 @@ describe('updateBankDetails', () => {
   test.each([
     'Bank details update unsuccessful',
     'Bank details update UNSUCCESSFUL',
+    'Update was not a success',
     'Please choose a bank from the list.',
   ])('failure %p stays a failure', async (message) => {
     server.reply(refusal(message));
