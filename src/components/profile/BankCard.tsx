@@ -168,9 +168,17 @@ function BankForm({ bank }: { bank: BankEditor }) {
             submit.busy ? 'Saving…' : bank.saved !== undefined ? 'Save Changes' : 'Add Bank Details'
           }
           onPress={bank.handleSaveBank}
+          disabled={submit.busy}
           style={styles.button}
         />
-        <Button title="Cancel" variant="secondary" onPress={bank.cancel} style={styles.button} />
+        {/* Held while a save runs: a cancel then would be undone by the save's reply. */}
+        <Button
+          title="Cancel"
+          variant="secondary"
+          onPress={bank.cancel}
+          disabled={submit.busy}
+          style={styles.button}
+        />
       </View>
       <BankPicker bank={bank} />
     </>

@@ -134,7 +134,7 @@ describe('wallet address', () => {
     press('Save');
     await settle();
     expect(screen.getByText('Wallet address updated successfully.')).toBeTruthy();
-    expect(screen.getByLabelText(WALLET)).toBeTruthy();
+    expect(screen.getByLabelText(`Copy wallet address ${WALLET}`)).toBeTruthy();
   });
 
   test('Save is disabled while saving, so a second press sends nothing', async () => {
@@ -153,14 +153,14 @@ describe('wallet address', () => {
   test('a long address is cut in the middle to the row, and copied whole', async () => {
     account({ wallet: WALLET });
     await renderAccount();
-    const line = screen.getByLabelText(WALLET);
+    const line = screen.getByLabelText(`Copy wallet address ${WALLET}`);
     // 168 points hold 20 characters of 8.4 points: ten, the ellipsis, nine.
     fireEvent(line, 'layout', { nativeEvent: { layout: { width: 168, height: 20 } } });
     expect(line).toHaveTextContent('TtcbEPgwU3…EqPLBvXry');
     fireEvent(line, 'layout', { nativeEvent: { layout: { width: 400, height: 20 } } });
     expect(line).toHaveTextContent(WALLET);
 
-    press('Copy wallet address');
+    fireEvent.press(line);
     await settle();
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith(WALLET);
     expect(showAlert).toHaveBeenCalledWith('Wallet address copied!');
@@ -242,6 +242,23 @@ describe('bank details', () => {
     expect(field('Enter ifsc code').props.value).toBe('NGTB0000123');
     // The list is kept once it holds banks.
     expect(server.sentTo('getbanks')).toHaveLength(1);
+  });
+
+  test('while a save runs neither Save Changes nor Cancel can be pressed', async () => {
+    account({ bank: BANK });
+    server.replyTo('getbanks', ok(BANKS));
+    await renderAccount();
+    press('Edit');
+    await settle();
+    fireEvent.changeText(field('Enter branch'), 'Hill Road');
+    server.replyTo('updatebankdetails', { hang: true });
+    press('Save Changes');
+    await settle();
+    expect(screen.getByRole('button', { name: 'Saving…' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeDisabled();
+    press('Cancel');
+    expect(field('Enter branch').props.value).toBe('Hill Road');
+    expect(server.sentTo('updatebankdetails')).toHaveLength(1);
   });
 
   test('the bank list loads once per opening; a failure offers a retry line', async () => {
