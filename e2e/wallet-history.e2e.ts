@@ -53,7 +53,8 @@ test.describe('wallet histories', () => {
     await page.goto('/wallet/withdrawal-history');
     await expect(exactly(page, '6 records')).toBeVisible();
 
-    const amounts = ['50 USDT', '20 INR', '100 USDT', '40 INR', '30 USDT', '25 INR'];
+    // Every request is headed in USDT, the coin it was made in, INR payouts included.
+    const amounts = ['50 USDT', '20 USDT', '100 USDT', '40 USDT', '30 USDT', '25 USDT'];
     const tops: number[] = [];
     for (const amount of amounts) {
       const box = await exactly(page, amount).boundingBox();
@@ -77,7 +78,7 @@ test.describe('wallet histories', () => {
     const search = page.getByPlaceholder('Search by date, amount, status…');
     await search.fill('inr');
     await expect(exactly(page, '3 records')).toBeVisible();
-    for (const amount of ['20 INR', '40 INR', '25 INR']) {
+    for (const amount of ['20 USDT', '40 USDT', '25 USDT']) {
       await expect(exactly(page, amount)).toBeVisible();
     }
     await expect(exactly(page, '50 USDT')).toHaveCount(0);

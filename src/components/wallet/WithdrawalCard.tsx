@@ -38,9 +38,8 @@ export function WithdrawalCard({ item, number }: { item: WithdrawalItem; number:
       <View style={styles.head}>
         <View style={styles.summary}>
           <Text style={styles.number}>{`#${number}`}</Text>
-          <Text style={styles.amount}>
-            {`${formatWithdrawalAmount(item.amount)} ${item.currency}`}
-          </Text>
+          {/* The amount requested is in USDT whatever the payout currency; INR has its own row. */}
+          <Text style={styles.amount}>{`${formatWithdrawalAmount(item.amount)} USDT`}</Text>
           <Text style={styles.date}>{formatWithdrawalDate(item.date)}</Text>
         </View>
         <StatusBadge label={item.status} tone={withdrawalTone(item.status)} />

@@ -86,8 +86,10 @@ test('a card shows the settled figures; approval and reason rows only when the s
   expect(screen.getByText('1,500 USDT')).toBeTruthy();
   expect(screen.getByText('12-11-2025')).toBeTruthy();
   expect(screen.getByText('1,470 USDT')).toBeTruthy();
-  // An INR payout: its payable amount in USDT, its INR amount without a unit.
-  expect(screen.getByText('25 INR')).toBeTruthy();
+  // An INR payout: headed by the USDT it was requested in, as the request and the ledger say,
+  // with its payable amount in USDT and its INR amount on a row of its own, without a unit.
+  expect(screen.getByText('25 USDT')).toBeTruthy();
+  expect(screen.queryByText('25 INR')).toBeNull();
   expect(screen.getByText('24.5 USDT')).toBeTruthy();
   expect(screen.getByText('2,045.75')).toBeTruthy();
   expect(screen.getByText('06-10-2025')).toBeTruthy();
@@ -101,15 +103,15 @@ test('a card shows the settled figures; approval and reason rows only when the s
 test.each([
   { search: '1500', shown: ['1,500 USDT'], summary: '1 record' },
   { search: '1,500', shown: [], summary: '0 records' },
-  { search: ' INR ', shown: ['25 INR'], summary: '1 record' },
-  { search: 'rejected', shown: ['25 INR'], summary: '1 record' },
-  { search: '24.5', shown: ['25 INR'], summary: '1 record' },
-  { search: '2025-1', shown: ['1,500 USDT', '25 INR'], summary: '2 records' },
+  { search: ' INR ', shown: ['25 USDT'], summary: '1 record' },
+  { search: 'rejected', shown: ['25 USDT'], summary: '1 record' },
+  { search: '24.5', shown: ['25 USDT'], summary: '1 record' },
+  { search: '2025-1', shown: ['1,500 USDT', '25 USDT'], summary: '2 records' },
 ])('searching "$search" over the server texts: $summary', async ({ search, shown, summary }) => {
   await renderHistory(ok([USDT_PENDING, INR_REJECTED]));
   fireEvent.changeText(screen.getByLabelText('Search by date, amount, status…'), search);
   expect(screen.getByText(summary)).toBeTruthy();
-  for (const amount of ['1,500 USDT', '25 INR']) {
+  for (const amount of ['1,500 USDT', '25 USDT']) {
     expect(screen.queryByText(amount) !== null).toBe(shown.includes(amount));
   }
   if (shown.length === 0) {
