@@ -59,7 +59,12 @@ export default function TransactionsScreen() {
             placeholder="Search transactions..."
             style={isNarrow ? undefined : styles.searchWide}
           />
-          <ScreenState loading={ledger.loading} error={ledger.error} onRetry={ledger.retry}>
+          <ScreenState
+            loading={ledger.loading}
+            error={ledger.error}
+            onRetry={ledger.retry}
+            errorColor={colors.dangerPink}
+          >
             <TransactionRows rows={paged.pageRows} firstNumber={paged.first} narrow={isNarrow} />
             <PageFooter paged={paged} narrow={isNarrow} buttons={slidingWindow} />
           </ScreenState>

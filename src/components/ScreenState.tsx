@@ -21,6 +21,8 @@ interface ScreenStateProps {
   onRetry: () => void;
   /** Adds the alert icon above the error text. */
   errorIcon?: boolean;
+  /** Colour of the error text (and its icon). */
+  errorColor?: string;
   /** The content shown when nothing is loading and nothing failed. */
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
@@ -35,6 +37,7 @@ export function ScreenState({
   error,
   onRetry,
   errorIcon = false,
+  errorColor = colors.danger,
   children,
   style,
 }: ScreenStateProps) {
@@ -48,8 +51,8 @@ export function ScreenState({
   if (error !== '') {
     return (
       <View style={[styles.centre, style]}>
-        {errorIcon && <Feather name="alert-circle" size={40} color={colors.danger} />}
-        <Text style={styles.error} accessibilityRole="alert">
+        {errorIcon && <Feather name="alert-circle" size={40} color={errorColor} />}
+        <Text style={[styles.error, { color: errorColor }]} accessibilityRole="alert">
           {error}
         </Text>
         <Button title="Try Again" onPress={onRetry} variant="secondary" size="sm" />

@@ -28,6 +28,8 @@ export const colors = {
 
   // States
   danger: '#ff1744',
+  /** The brand's pink red where a screen's errors take it (the transfer and ledger lists). */
+  dangerPink: '#FF2E63',
   success: '#00E676',
 
   // Input

@@ -61,7 +61,12 @@ export default function P2PTransferHistoryScreen() {
           placeholder="Search member, amount, type…"
         />
         <Card>
-          <ScreenState loading={history.loading} error={history.error} onRetry={history.retry}>
+          <ScreenState
+            loading={history.loading}
+            error={history.error}
+            onRetry={history.retry}
+            errorColor={colors.dangerPink}
+          >
             <P2PHistoryRows
               rows={paged.pageRows}
               firstNumber={paged.first}

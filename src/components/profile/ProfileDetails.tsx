@@ -35,7 +35,7 @@ export function ProfileDetails({ profile, onCopyWallet }: ProfileDetailsProps) {
   return (
     <>
       <MemberCard profile={profile} />
-      <Section title="Profile Information">
+      <Section title="Profile Information" capitals>
         {rows.map((row, index) => (
           <DetailRow key={row.label} {...row} last={index === rows.length - 1} />
         ))}

@@ -7,10 +7,19 @@ import { colors, profileColors } from '@/theme/colors';
 import { radius } from '@/theme/sizes';
 
 /** A small heading over a rounded card of rows. */
-export function Section({ title, children }: { title: string; children: ReactNode }) {
+export function Section({
+  title,
+  capitals = false,
+  children,
+}: {
+  title: string;
+  /** Draws the title in capital letters. */
+  capitals?: boolean;
+  children: ReactNode;
+}) {
   return (
     <View style={styles.section}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={[styles.title, capitals && styles.capitals]} accessibilityRole="header">
         {title}
       </Text>
       <View style={styles.card}>{children}</View>
@@ -62,6 +71,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     marginLeft: 4,
   },
+  capitals: { textTransform: 'uppercase' },
   card: {
     borderRadius: radius.card,
     borderWidth: 1,

@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { RefreshControl, Text } from 'react-native';
+import { RefreshControl, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import DirectMembers from '@/app/members/direct';
 import DownlineMembers from '@/app/members/list';
@@ -142,6 +142,16 @@ test('status and activation: a date makes a member active, no date and status "0
   expect(tomas.getByText('Pending')).toBeTruthy();
   expect(tomas.getByText('--')).toBeTruthy();
   expect(within(screen.getByLabelText('Priya Nair')).getByText('Active')).toBeTruthy();
+});
+
+test.each([
+  ['Nova Star', 'Active', '#00e676'],
+  ['Tomas Reyes', 'Pending', '#ffc107'],
+])("%s's status badge reads %s in %s", async (name, status, colour) => {
+  server.replyTo('directmembers', ok(DIRECT));
+  renderTeam('/members/direct');
+  const badge = within(await screen.findByLabelText(name)).getByText(status);
+  expect((StyleSheet.flatten(badge.props.style) as TextStyle).color).toBe(colour);
 });
 
 test('an empty team shows its own hint, a search on it the other one', async () => {

@@ -52,7 +52,7 @@ test('every row shows its value; the dates exactly as sent', async () => {
     }),
   );
   await renderDetails();
-  expect(screen.getByText('Profile Information')).toBeTruthy();
+  expect(screen.getByText('Profile Information')).toHaveStyle({ textTransform: 'uppercase' });
   expect(
     [
       'Member ID',

@@ -1,12 +1,18 @@
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Dimensions, RefreshControl, Text } from 'react-native';
+import { Dimensions, RefreshControl, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import TransactionsScreen from '@/app/transactions';
 import { AuthProvider } from '@/context/AuthContext';
 import { persistSession } from '@/services/auth';
 
-import { installFetchDouble, ok, type FetchDouble } from '../../../../test/fetchDouble';
+import {
+  installFetchDouble,
+  ok,
+  refusal,
+  type FetchDouble,
+  type ScriptedReply,
+} from '../../../../test/fetchDouble';
 
 jest.mock('@/platform/device', () => ({ deviceLabel: () => 'Pixel 8' }));
 
@@ -28,10 +34,10 @@ beforeEach(async () => {
 
 afterEach(() => Dimensions.set({ window: initialWindow }));
 
-async function renderLedger(width: number, rows: unknown) {
+async function renderLedger(width: number, rows: unknown, reply: ScriptedReply = ok(rows)) {
   Dimensions.set({ window: { ...initialWindow, width } });
   server.replyTo('getnotifications', ok([]), ok([]));
-  server.replyTo('transactionhistory', ok(rows));
+  server.replyTo('transactionhistory', reply);
   renderRouter(
     {
       _layout: () => (
@@ -79,6 +85,26 @@ test('a reload that leaves fewer rows while on the last page keeps a page that e
   expect(await screen.findByText('Showing 11 to 15 of 15 entries')).toBeTruthy();
   expect(screen.getByLabelText('Page 2')).toHaveProp('accessibilityState', { selected: true });
   expect(screen.getByLabelText('Next')).toBeDisabled();
+});
+
+const colourOf = (text: string) =>
+  (StyleSheet.flatten(screen.getByText(text).props.style) as TextStyle).color;
+
+test.each([
+  { status: '1', badge: 'Success', colour: '#00e676' },
+  { status: '0', badge: 'Pending', colour: '#f9cb28' },
+  { status: '2', badge: 'Rejected', colour: '#FF2E63' },
+])('the status badge $badge is drawn in $colour', async ({ status, badge, colour }) => {
+  await renderLedger(390, [{ ...ledger(1)[0], type: 'Withdraw', status }]);
+  await screen.findByText(badge);
+  expect(colourOf(badge)).toBe(colour);
+});
+
+test('a failed load shows its message in the ledger red', async () => {
+  await renderLedger(390, [], refusal('Ledger unavailable', 500));
+  await screen.findByText('Ledger unavailable');
+  expect(colourOf('Ledger unavailable')).toBe('#FF2E63');
+  expect(screen.queryByText(/^Showing/)).toBeNull();
 });
 
 test('an empty ledger: no rows, nothing to page', async () => {

@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Dimensions, RefreshControl, Text } from 'react-native';
+import { Dimensions, RefreshControl, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import P2PTransferHistoryScreen from '@/app/wallet/p2p-history';
 import { persistSession } from '@/services/auth';
@@ -129,9 +129,22 @@ test.each([
   }
 });
 
+const colourOf = (element: { props: { style?: unknown } }) =>
+  (StyleSheet.flatten(element.props.style) as TextStyle).color;
+
+test.each([
+  // The first transfer came in (1 USDT), the second went out (2 USDT).
+  { type: 'Received', amount: '1 USDT', colour: '#00e676' },
+  { type: 'Transferred', amount: '2 USDT', colour: '#FF2E63' },
+])('$type: badge and amount in $colour', async ({ type, amount, colour }) => {
+  await renderHistory(390, ok(transfers(2)));
+  expect(colourOf(screen.getByText(type))).toBe(colour);
+  expect(colourOf(screen.getByText(amount))).toBe(colour);
+});
+
 test('a failed load shows the message without the footer; Try Again loads again', async () => {
   await renderHistory(390, refusal('History unavailable', 500), ok(transfers(3)));
-  expect(screen.getByText('History unavailable')).toBeTruthy();
+  expect(colourOf(screen.getByText('History unavailable'))).toBe('#FF2E63');
   expect(screen.queryByText(/^Showing/)).toBeNull();
   fireEvent.press(screen.getByText('Try Again'));
   expect(await screen.findByText('Showing 1 to 3 of 3 entries')).toBeTruthy();

@@ -130,7 +130,7 @@ test('no withdrawals at all says where they will appear', async () => {
 test('a failed load shows 0 records and the message; Try Again recovers', async () => {
   await renderHistory(refusal('History unavailable', 500), ok([USDT_PENDING]));
   expect(screen.getByText('0 records')).toBeTruthy();
-  expect(screen.getByText('History unavailable')).toBeTruthy();
+  expect(colourOf('History unavailable')).toBe('#ff1744');
   fireEvent.press(screen.getByText('Try Again'));
   expect(await screen.findByText('1 record')).toBeTruthy();
   expect(screen.getByText('1,500 USDT')).toBeTruthy();
