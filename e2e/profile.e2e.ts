@@ -90,7 +90,7 @@ test.describe('account', () => {
     await address.fill('TSHORT123');
     await save.click();
     await expect(
-      page.getByText('Please enter a valid wallet address (letters and digits only).'),
+      page.getByText('The wallet address must be 20 to 100 letters and digits.'),
     ).toBeVisible();
     await expect(address).toHaveValue('TSHORT123');
 

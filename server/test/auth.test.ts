@@ -207,8 +207,9 @@ describe('registration and one-time code', () => {
 });
 
 describe('password change', () => {
-  it('checks the current password and keeps the session', async () => {
+  it('checks the current password, keeps the session and ends every other one', async () => {
     const t = await makeApp();
+    const other = await login(t.app);
     const token = await login(t.app);
     const wrong = await post(t.app, 'updatepassword', {
       token,
@@ -230,6 +231,8 @@ describe('password change', () => {
     });
     expect(done).toMatchObject({ status: 'success', message: 'Password updated successfully.' });
     expect((await post(t.app, 'getwallet', { token })).status).toBe('success');
+    // A session opened elsewhere with the old password ends with it.
+    expect((await post(t.app, 'getwallet', { token: other })).status_code).toBe(401);
     expect((await signIn(t, 'ORV1001', 'newpass1')).status).toBe('success');
     expect((await signIn(t, 'ORV1001', DEMO_PASSWORD)).status).toBe('error');
   });

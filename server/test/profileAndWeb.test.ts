@@ -13,9 +13,13 @@ describe('profile and bank details', () => {
     expect((await post(t.app, 'getbankdetails', { token })).message).toBe('Bank details not added');
     expect((await post(t.app, 'getprofile', { token })).data.wallet_address).toBe('');
 
-    expect(
-      (await post(t.app, 'updatewalletaddress', { token, wallet_address: 'bad address!' })).status,
-    ).toBe('error');
+    // The refusal says the rule, for a wrong length as for a wrong character.
+    for (const wallet_address of ['bad address!', 'TSHORT123', 'T'.repeat(101)]) {
+      expect(await post(t.app, 'updatewalletaddress', { token, wallet_address })).toMatchObject({
+        status: 'error',
+        message: 'The wallet address must be 20 to 100 letters and digits.',
+      });
+    }
     const address = 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE';
     const saved = await post(t.app, 'updatewalletaddress', {
       token,

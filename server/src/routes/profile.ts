@@ -77,7 +77,7 @@ export function registerProfileRoutes(api: Api): void {
   api.member('updatewalletaddress', ({ form, member }) => {
     const address = form.text('wallet_address', 'a wallet address');
     if (!WALLET_ADDRESS.test(address)) {
-      throw new Refusal('Please enter a valid wallet address (letters and digits only).');
+      throw new Refusal('The wallet address must be 20 to 100 letters and digits.');
     }
     db.prepare('UPDATE members SET wallet_address = ? WHERE id = ?').run(address, member.id);
     return { message: 'Wallet address updated successfully.', data: { wallet_address: address } };

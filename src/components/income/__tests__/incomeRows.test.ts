@@ -1,6 +1,6 @@
 import { normalizeIncomeSummary } from '@/services/income';
 
-import { buildIncomeOptions, buildIncomeRows, getTypeIcon } from '../incomeRows';
+import { buildIncomeOptions, buildIncomeRows, getTypeIcon, matchesFilters } from '../incomeRows';
 
 const rowsOf = (incomes: object[]) => buildIncomeRows(normalizeIncomeSummary({ incomes }).incomes);
 
@@ -57,4 +57,17 @@ test.each([
   ['Joining reward', 'trending-up', '#00d2ff'],
 ])('%p has the icon %p in %p', (label, name, color) => {
   expect(getTypeIcon(label)).toMatchObject({ name, color });
+});
+
+test.each([
+  [{ type: 'All Types', level: 'All Levels', bot: 'All Bots' }, true],
+  [{ type: 'Level Income', level: 'Level 2', bot: 'Pro Bot' }, true],
+  [{ type: 'Level Income', level: 'All Levels', bot: 'All Bots' }, true],
+  // Every chosen filter must match, not just one of them.
+  [{ type: 'Level Income', level: 'Level 3', bot: 'All Bots' }, false],
+  [{ type: 'Level Income', level: 'Level 2', bot: 'Starter Bot' }, false],
+  [{ type: 'ROI Income', level: 'Level 2', bot: 'Pro Bot' }, false],
+])('filters %p keep the row: %p', (filters, kept) => {
+  const [row] = rowsOf([{ type: 'level', level: '2', bot_name: 'Pro Bot' }]);
+  expect(matchesFilters(row, filters)).toBe(kept);
 });
