@@ -7,6 +7,25 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
+    // Icons go through the wrapper that hides their glyphs from screen readers.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/components/Feather.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message:
+                "Draw icons with '@/components/Feather', which hides them from screen readers.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: [
       'dist/*',
       'dist-android/*',

@@ -84,9 +84,11 @@ test.describe('keyboard and screen readers', () => {
     await expect(button('Hide password')).toBeVisible();
 
     await signIn(page);
-    for (const name of ['Open menu', 'Notifications', 'Start mining', 'Copy referral link']) {
+    for (const name of ['Open menu', 'Start mining', 'Copy referral link']) {
       await expect(button(name), name).toBeVisible();
     }
+    // The bell's name also says the count its badge shows.
+    await expect(page.getByRole('button', { name: 'Notifications, 9+', exact: true })).toBeVisible();
     await button('Open menu').click();
     await expect(button('Close menu')).toBeVisible();
     await button('Close menu').click();

@@ -100,7 +100,7 @@ test.describe('account', () => {
     await expect(page.getByText('Wallet address updated successfully.')).toBeVisible();
     await expect(page.getByText('Linked', { exact: true })).toBeVisible();
     // A phone's card is too narrow for the whole address: both ends stay readable around the cut.
-    const shown = page.getByLabel(wallet, { exact: true });
+    const shown = page.getByLabel(`Copy wallet address ${wallet}`, { exact: true });
     await expect(shown).toHaveText(
       isWide(page)
         ? wallet

@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import Feather from '@/components/Feather';
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 

@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import Feather from '@/components/Feather';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 

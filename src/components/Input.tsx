@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import Feather from '@/components/Feather';
 import { useState, type ComponentProps, type Ref, type RefObject } from 'react';
 import {
   Pressable,

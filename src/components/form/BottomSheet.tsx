@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import Feather from '@/components/Feather';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,

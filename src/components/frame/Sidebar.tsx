@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import Feather from '@/components/Feather';
 import { usePathname, useRouter } from 'expo-router';
 import { memo, type ReactNode, useEffect, useState } from 'react';
 import {

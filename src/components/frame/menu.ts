@@ -1,4 +1,4 @@
-import type Feather from '@expo/vector-icons/Feather';
+import type Feather from '@/components/Feather';
 import type { ComponentProps } from 'react';
 
 import { ROUTES } from '@/routes';

@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import Feather from '@/components/Feather';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { colors, formColors } from '@/theme/colors';

@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import Feather from '@/components/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatNotificationDate, type NotificationItem } from '@/services/notifications';

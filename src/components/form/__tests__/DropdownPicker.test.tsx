@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import Feather from '@/components/Feather';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
