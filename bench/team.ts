@@ -7,13 +7,11 @@
  *
  *   npx tsx bench/team.ts [--runs=5] [--members=5000] [--levels=6] [--incomes=5000] [--rebuild]
  */
-import { execFileSync } from 'node:child_process';
-import { join } from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
 import { DEMO_MEMBER, openSidebar, signIn } from '../e2e/helpers';
-import { REPO_ROOT } from '../e2e/server';
+import { seedLargeTeam } from '../e2e/server';
 import { countOption, median, newBenchContext, openBench, run, type Bench } from './lib';
 
 declare global {
@@ -175,26 +173,12 @@ async function once(bench: Bench, team: Team, screen: Screen): Promise<Figures> 
 }
 
 /** Adds the large team to the server's database while it runs; returns what was written. */
-function seedLargeTeam(bench: Bench): Team {
+function addLargeTeam(bench: Bench): Team {
   const members = countOption('members', 5000);
   const incomes = countOption('incomes', 5000);
   const levels = countOption('levels', 6);
   const started = Date.now();
-  const output = execFileSync(
-    join(REPO_ROOT, 'node_modules', '.bin', 'tsx'),
-    [
-      'server/src/benchSeedMain.ts',
-      `--members=${members}`,
-      `--levels=${levels}`,
-      `--incomes=${incomes}`,
-    ],
-    { cwd: REPO_ROOT, encoding: 'utf8', env: { ...process.env, ORVANE_DB: bench.server.dbPath } },
-  );
-  const seeded = JSON.parse(output) as {
-    leaderId: string;
-    levelSizes: number[];
-    firstMember: { name: string };
-  };
+  const seeded = seedLargeTeam(bench.server.dbPath, { members, levels, incomes });
   console.log(
     `Seeded ${members} members under ${seeded.leaderId} (levels ${seeded.levelSizes.join('/')})` +
       ` and ${incomes} income entries in ${((Date.now() - started) / 1000).toFixed(1)} s`,
@@ -222,7 +206,7 @@ run(async () => {
   const runs = countOption('runs', 5);
   const bench = await openBench();
   try {
-    const teams = [DEMO_TEAM, seedLargeTeam(bench)];
+    const teams = [DEMO_TEAM, addLargeTeam(bench)];
     const lines: string[] = [];
     for (const screen of SCREENS) {
       for (const team of teams) {

@@ -1,4 +1,4 @@
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -164,4 +164,33 @@ export async function startServer(
       if (!child) child = await launch();
     },
   };
+}
+
+export interface SeededTeam {
+  /** The new leader's member id, to sign in with (the demo password). */
+  leaderId: string;
+  /** Members per level, from level 1 down. */
+  levelSizes: number[];
+  firstMember: { memberId: string; name: string };
+}
+
+/**
+ * Adds a large team under a new leader, with the leader's income entries, to the database of a
+ * running server.
+ */
+export function seedLargeTeam(
+  dbPath: string,
+  size: { members: number; levels: number; incomes: number },
+): SeededTeam {
+  const output = execFileSync(
+    join(REPO_ROOT, 'node_modules', '.bin', 'tsx'),
+    [
+      'server/src/benchSeedMain.ts',
+      `--members=${size.members}`,
+      `--levels=${size.levels}`,
+      `--incomes=${size.incomes}`,
+    ],
+    { cwd: REPO_ROOT, encoding: 'utf8', env: { ...process.env, ORVANE_DB: dbPath } },
+  );
+  return JSON.parse(output) as SeededTeam;
 }
