@@ -8,6 +8,7 @@ import { pullToRefresh } from '@/components/PullToRefresh';
 import { useFocusLoad } from '@/hooks/useFocusLoad';
 import { notificationService, type NotificationItem } from '@/services/notifications';
 import { colors } from '@/theme/colors';
+import { centredColumn, contentWidths } from '@/theme/sizes';
 import { ROUTES } from '@/routes';
 
 // Ids may be missing or repeated, so the position keeps every key unique.
@@ -66,6 +67,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   main: { flex: 1 },
   fill: { flexGrow: 1 },
-  content: { padding: 16 },
+  content: { padding: 16, ...centredColumn(contentWidths.cards) },
   separator: { height: 12 },
 });

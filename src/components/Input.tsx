@@ -31,6 +31,24 @@ export interface InputProps extends Omit<TextInputProps, 'style'> {
   ref?: Ref<TextInput>;
   /** The field that Enter moves on to, keeping the keyboard open. */
   nextField?: RefObject<TextInput | null>;
+  /** For the last field of a form: Enter sends the form. */
+  onSubmit?: () => void;
+}
+
+/** What Enter does in a field: move on to the next one, send the form, or what the field says. */
+function enterProps(
+  nextField: RefObject<TextInput | null> | undefined,
+  onSubmit: (() => void) | undefined,
+): TextInputProps | null {
+  if (nextField) {
+    return {
+      returnKeyType: 'next',
+      submitBehavior: 'submit',
+      onSubmitEditing: () => nextField.current?.focus(),
+    };
+  }
+  if (onSubmit) return { returnKeyType: 'done', onSubmitEditing: onSubmit };
+  return null;
 }
 
 export function Input({
@@ -44,6 +62,7 @@ export function Input({
   testID,
   ref,
   nextField,
+  onSubmit,
   ...fieldProps
 }: InputProps) {
   const [focused, setFocused] = useState(false);
@@ -65,13 +84,7 @@ export function Input({
           />
         ) : null}
         <TextInput
-          {...(nextField
-            ? {
-                returnKeyType: 'next',
-                submitBehavior: 'submit',
-                onSubmitEditing: () => nextField.current?.focus(),
-              }
-            : null)}
+          {...enterProps(nextField, onSubmit)}
           {...fieldProps}
           ref={ref}
           testID={testID}

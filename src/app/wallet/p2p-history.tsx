@@ -18,6 +18,7 @@ import { useWindowClass } from '@/hooks/useWindowClass';
 import { ROUTES } from '@/routes';
 import { walletService, type P2PHistoryItem } from '@/services/wallet';
 import { colors } from '@/theme/colors';
+import { centredColumn, contentWidths } from '@/theme/sizes';
 
 const searchTexts = (item: P2PHistoryItem) => [
   item.memberId,
@@ -84,5 +85,5 @@ export default function P2PTransferHistoryScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 16, gap: 16 },
+  content: { padding: 16, gap: 16, ...centredColumn(contentWidths.page) },
 });

@@ -22,9 +22,8 @@ export default function P2PTransferScreen() {
 
   return (
     <FormScreen title="P2P Transfer" fallback={ROUTES.home}>
-      <Text style={styles.heading} accessibilityRole="header">
-        P2P Transfer
-      </Text>
+      {/* The top bar already heads the screen with the same words. */}
+      <Text style={styles.heading}>P2P Transfer</Text>
       <Card style={styles.card}>
         <FieldLabel required>Member ID</FieldLabel>
         <Input
@@ -65,6 +64,7 @@ export default function P2PTransferScreen() {
           editable={!form.busy}
           value={form.amountText}
           onChangeText={form.changeAmount}
+          onSubmit={form.canSubmit ? form.transfer : undefined}
         />
         <MessageBox tone="error" message={form.error} />
         <MessageBox tone="success" message={form.success} />

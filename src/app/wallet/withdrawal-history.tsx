@@ -13,6 +13,7 @@ import { useFocusLoad } from '@/hooks/useFocusLoad';
 import { ROUTES } from '@/routes';
 import { walletService, type WithdrawalItem } from '@/services/wallet';
 import { colors } from '@/theme/colors';
+import { centredColumn, contentWidths } from '@/theme/sizes';
 
 // The server's own texts, not the formatted figures: "1500" finds 1500, "1,500" does not.
 const searchTexts = (item: WithdrawalItem) => [
@@ -80,6 +81,6 @@ export default function WithdrawalHistoryScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 16, gap: 14 },
+  content: { padding: 16, gap: 14, ...centredColumn(contentWidths.cards) },
   summary: { color: colors.textMuted, fontSize: 13 },
 });

@@ -1,4 +1,5 @@
 import Feather from '@/components/Feather';
+import { useRef } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -84,9 +85,13 @@ export function DropdownPicker<K extends string>({
   style,
 }: DropdownPickerProps<K>) {
   const chosenEntry = entries.find((entry) => entry.key === chosen);
+  const box = useRef<View>(null);
   const pick = (key: K) => {
     onPick(key);
     onOpenChange(false);
+    // The chosen entry goes with the list; the focus returns to the box that opened it, where
+    // the keyboard left off, instead of falling back to the page.
+    box.current?.focus?.();
   };
 
   return (
@@ -94,6 +99,7 @@ export function DropdownPicker<K extends string>({
     <View style={[styles.container, open && styles.containerOpen, style]}>
       {hideLabel ? null : <FieldLabel required={required}>{label}</FieldLabel>}
       <Pressable
+        ref={box}
         role="button"
         aria-label={`${label}: ${chosenEntry?.label ?? placeholder}`}
         aria-expanded={open}

@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Footer } from '@/components/Footer';
 import { TopBar } from '@/components/TopBar';
 import { colors } from '@/theme/colors';
+import { centredColumn, contentWidths } from '@/theme/sizes';
 
 interface FormScreenProps {
   title: string;
@@ -68,9 +69,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: {
     flexGrow: 1,
-    width: '100%',
-    maxWidth: 560,
-    alignSelf: 'center',
+    ...centredColumn(contentWidths.form),
     padding: 20,
   },
 });

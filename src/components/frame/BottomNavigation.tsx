@@ -1,10 +1,11 @@
 import Feather from '@/components/Feather';
 import { useRouter } from 'expo-router';
-import { memo } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useWindowClass } from '@/hooks/useWindowClass';
+import { keepFocusAbove } from '@/platform/focusClearance';
 import { colors } from '@/theme/colors';
 
 import { TAB_ITEMS, isTabActive, type TabItem } from './menu';
@@ -20,10 +21,14 @@ export const BottomNavigation = memo(function BottomNavigation({
   const insets = useSafeAreaInsets();
   const router = useRouter();
   const { isWide } = useWindowClass();
+  const bar = useRef<View>(null);
+  // A control reached with the keyboard never hides under the bar.
+  useEffect(() => (isWide ? undefined : keepFocusAbove(bar.current)), [isWide]);
   if (isWide) return null;
 
   return (
     <View
+      ref={bar}
       style={[styles.bar, { paddingBottom: insets.bottom > 0 ? insets.bottom : 12 }]}
       role="navigation"
       aria-label="Tabs"

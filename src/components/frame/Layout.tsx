@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { centredColumn, contentWidths } from '@/theme/sizes';
 
 import { BottomNavigation } from './BottomNavigation';
 import { Header } from './Header';
@@ -45,5 +46,5 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row' },
   column: { flex: 1 },
-  content: { flex: 1 },
+  content: { flex: 1, ...centredColumn(contentWidths.page) },
 });

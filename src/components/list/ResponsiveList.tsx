@@ -5,6 +5,7 @@ import { colors } from '@/theme/colors';
 
 export interface TableColumn<T> {
   title: string;
+  /** The column's least width; a wider card shares its room out in proportion to these. */
   width: number;
   /** The cell of one row; `number` is the row's position in the whole list, from 1. */
   render: (row: T, number: number) => ReactNode;
@@ -20,13 +21,14 @@ export interface ResponsiveListProps<T> {
   columns: readonly TableColumn<T>[];
   /** Shown in place of the rows when there are none. */
   empty: ReactNode;
-  /** At least this wide; a narrower window scrolls the table sideways. */
+  /** At least this wide; a narrower window scrolls the table sideways, a wider one fills. */
   minTableWidth?: number;
 }
 
 /**
- * The rows of a list: cards on phones, a table that scrolls sideways on wider windows. Keys are
- * positions, since servers may send rows without ids or with repeated ones.
+ * The rows of a list: cards on phones, on wider windows a table that fills its card and scrolls
+ * sideways when the card is narrower than the table. Keys are positions, since servers may send
+ * rows without ids or with repeated ones.
  */
 export function ResponsiveList<T>({
   rows,
@@ -52,11 +54,15 @@ export function ResponsiveList<T>({
     columns.reduce((sum, column) => sum + column.width, 0),
   );
   return (
-    <ScrollView horizontal contentContainerStyle={{ minWidth: width }}>
-      <View style={{ width }} accessibilityRole="list">
+    <ScrollView horizontal contentContainerStyle={[styles.fill, { minWidth: width }]}>
+      <View style={styles.fill} accessibilityRole="list">
         <View style={[styles.line, styles.headLine]}>
           {columns.map((column) => (
-            <Text key={column.title} style={[styles.head, { width: column.width }]}>
+            <Text
+              key={column.title}
+              style={[styles.head, columnWidth(column.width)]}
+              numberOfLines={1}
+            >
               {column.title}
             </Text>
           ))}
@@ -67,7 +73,7 @@ export function ResponsiveList<T>({
           rows.map((row, i) => (
             <View key={firstNumber + i} style={[styles.line, i % 2 === 1 && styles.shaded]}>
               {columns.map((column) => (
-                <View key={column.title} style={[styles.cell, { width: column.width }]}>
+                <View key={column.title} style={[styles.cell, columnWidth(column.width)]}>
                   {column.render(row, firstNumber + i)}
                 </View>
               ))}
@@ -77,6 +83,11 @@ export function ResponsiveList<T>({
       </View>
     </ScrollView>
   );
+}
+
+/** At least `width`, growing with the others in proportion to their widths. */
+function columnWidth(width: number) {
+  return { flexBasis: width, flexGrow: width, flexShrink: 0, minWidth: width };
 }
 
 /** Plain text of a table cell. */
@@ -89,6 +100,7 @@ export function CellText({ children, lines }: { children: ReactNode; lines?: num
 }
 
 const styles = StyleSheet.create({
+  fill: { flexGrow: 1 },
   cards: { gap: 10 },
   line: {
     flexDirection: 'row',
@@ -102,9 +114,9 @@ const styles = StyleSheet.create({
     color: colors.textMuted,
     fontSize: 12,
     fontWeight: '700',
-    paddingHorizontal: 10,
+    paddingHorizontal: 8,
   },
-  cell: { paddingHorizontal: 10, paddingVertical: 8 },
+  cell: { paddingHorizontal: 8, paddingVertical: 8 },
   cellText: { color: colors.text, fontSize: 13 },
   shaded: { backgroundColor: colors.inputFill },
   emptyLine: { paddingVertical: 24, alignItems: 'center' },

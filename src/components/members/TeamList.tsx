@@ -9,6 +9,7 @@ import { EmptyState, ScreenState } from '@/components/ScreenState';
 import { TopBar } from '@/components/TopBar';
 import { ROUTES } from '@/routes';
 import { colors } from '@/theme/colors';
+import { centredColumn, contentWidths } from '@/theme/sizes';
 
 import type { TeamList as TeamListState } from './useTeamList';
 
@@ -95,7 +96,7 @@ function Gap() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16 },
+  content: { padding: 16, ...centredColumn(contentWidths.cards) },
   header: { gap: 12, marginBottom: 14 },
   summary: { color: colors.textMuted, fontSize: 13 },
   gap: { height: 12 },

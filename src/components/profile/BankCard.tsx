@@ -1,5 +1,6 @@
 import Feather from '@/components/Feather';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { createRef, useMemo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
@@ -121,6 +122,8 @@ export function BankCard({ bank }: { bank: BankEditor }) {
 
 function BankForm({ bank }: { bank: BankEditor }) {
   const { form, list, submit } = bank;
+  // Enter moves from field to field and sends the form from the last one.
+  const fieldRefs = useMemo(() => TYPED_FIELDS.map(() => createRef<TextInput>()), []);
   return (
     <>
       <MessageBox tone="error" message={submit.error} />
@@ -147,10 +150,13 @@ function BankForm({ bank }: { bank: BankEditor }) {
         </Pressable>
       )}
       <View style={styles.fields}>
-        {TYPED_FIELDS.map((typed) => (
+        {TYPED_FIELDS.map((typed, index) => (
           <View key={typed.field}>
             <FieldLabel>{typed.label}</FieldLabel>
             <Input
+              ref={fieldRefs[index]}
+              nextField={fieldRefs[index + 1]}
+              onSubmit={index === TYPED_FIELDS.length - 1 ? bank.handleSaveBank : undefined}
               icon={typed.icon}
               value={form[typed.field]}
               onChangeText={(text) => bank.setField(typed.field, text)}

@@ -46,6 +46,9 @@ export function WalletCard({ wallet }: { wallet: WalletEditor }) {
             placeholder="Enter wallet address"
             autoCapitalize="none"
             autoCorrect={false}
+            // Opened by Add or Edit: the focus goes on into the field instead of to the page.
+            autoFocus
+            onSubmit={wallet.handleSaveWallet}
           />
           <View style={styles.buttons}>
             <Button

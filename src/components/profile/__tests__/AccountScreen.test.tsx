@@ -302,6 +302,27 @@ describe('bank details', () => {
   });
 });
 
+test('Enter in the last field of a form saves it: the wallet address, the IFSC code', async () => {
+  account({ bank: BANK });
+  server.replyTo('getbanks', ok(BANKS));
+  server.replyTo('updatewalletaddress', ok({ wallet_address: WALLET }));
+  server.replyTo('updatebankdetails', ok(BANK));
+  await renderAccount();
+  press('Add Wallet Address');
+  fireEvent.changeText(field('Enter wallet address'), WALLET);
+  fireEvent(field('Enter wallet address'), 'submitEditing');
+  await settle();
+  expect(server.sentTo('updatewalletaddress')).toHaveLength(1);
+
+  press('Edit');
+  await settle();
+  // The other fields move on to the next one instead.
+  expect(field('Enter branch').props.returnKeyType).toBe('next');
+  fireEvent(field('Enter ifsc code'), 'submitEditing');
+  await settle();
+  expect(server.sentTo('updatebankdetails')).toHaveLength(1);
+});
+
 describe('focus', () => {
   test('every focus puts the server values back into the inputs and keeps the editing', async () => {
     account({ wallet: WALLET, bank: BANK });
