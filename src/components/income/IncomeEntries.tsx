@@ -39,14 +39,14 @@ function IncomeCard({ row }: { row: IncomeRow }) {
     <View style={styles.card}>
       <TypeIcon type={row.type} />
       <View style={styles.grow}>
-        <Text style={styles.type} numberOfLines={1}>
+        <Text style={styles.type} numberOfLines={2}>
           {row.type}
         </Text>
         <Text style={styles.muted}>{row.date}</Text>
       </View>
       <View style={styles.right}>
         <Text style={styles.amount}>{signedAmount(row.amount)}</Text>
-        <Text style={styles.muted} numberOfLines={1}>
+        <Text style={styles.muted} numberOfLines={2}>
           {cardDetail(row)}
         </Text>
       </View>

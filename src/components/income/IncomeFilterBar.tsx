@@ -44,7 +44,8 @@ function FilterButtons({ state }: { state: FilterState }) {
           onPress={() => openSheet(filter)}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
-          <Text style={styles.buttonText} numberOfLines={1}>
+          {/* Two lines, so that a phone of 320 points still shows the whole choice. */}
+          <Text style={styles.buttonText} numberOfLines={2}>
             {filters[filter]}
           </Text>
           <Feather name="chevron-down" size={16} color={colors.textMuted} />
@@ -97,7 +98,8 @@ const styles = StyleSheet.create({
   button: {
     flex: 1,
     minWidth: 0,
-    height: 42,
+    minHeight: 42,
+    paddingVertical: 4,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,

@@ -2,7 +2,11 @@ import Feather from '@/components/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { FeatherGlyph } from '@/components/Input';
+import { useWindowClass } from '@/hooks/useWindowClass';
 import { colors, profileColors } from '@/theme/colors';
+
+/** At this width and below a value takes its own line under the label. */
+const STACKED_MAX_WIDTH = 360;
 
 interface DetailRowProps {
   icon: FeatherGlyph;
@@ -17,20 +21,38 @@ interface DetailRowProps {
 /**
  * A read-only line: icon and label on the left, the value right-aligned in at most `lines` lines.
  * The label may wrap onto a second line, so that on a narrow phone a long value beside it
- * does not cut it short.
+ * does not cut it short; on the narrowest phones the value has the whole line under the label,
+ * so that an account number or an e-mail address is neither cut nor broken.
  */
 export function DetailRow({ icon, label, value, last = false, lines = 2 }: DetailRowProps) {
+  const stacked = useWindowClass().width <= STACKED_MAX_WIDTH;
+  const valueText = (
+    <Text
+      style={[styles.value, stacked && styles.valueStacked]}
+      numberOfLines={lines}
+      accessibilityLabel={`${label}: ${value}`}
+    >
+      {value}
+    </Text>
+  );
   return (
     <View style={[styles.row, !last && styles.divider]}>
       <View style={styles.iconBox}>
         <Feather name={icon} size={15} color={colors.accent} />
       </View>
-      <Text style={styles.label} numberOfLines={2}>
-        {label}
-      </Text>
-      <Text style={styles.value} numberOfLines={lines} accessibilityLabel={`${label}: ${value}`}>
-        {value}
-      </Text>
+      {stacked ? (
+        <View style={styles.stack}>
+          <Text style={styles.label}>{label}</Text>
+          {valueText}
+        </View>
+      ) : (
+        <>
+          <Text style={styles.label} numberOfLines={2}>
+            {label}
+          </Text>
+          {valueText}
+        </>
+      )}
     </View>
   );
 }
@@ -60,4 +82,6 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     textAlign: 'right',
   },
+  stack: { flex: 1, gap: 2 },
+  valueStacked: { maxWidth: '100%', textAlign: 'left' },
 });

@@ -29,7 +29,7 @@ export function MemberCard({ profile, onEdit }: MemberCardProps) {
           <Text style={styles.name} numberOfLines={1}>
             {shownValue(profile.name)}
           </Text>
-          <Text style={styles.email} numberOfLines={1}>
+          <Text style={styles.email} numberOfLines={2}>
             {shownValue(profile.email)}
           </Text>
           <View style={styles.idLine}>
