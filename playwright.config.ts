@@ -1,22 +1,7 @@
 import { defineConfig } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 
-/** The system Chromium: CHROMIUM_PATH, else the first one on PATH. No browser is downloaded. */
-function chromiumPath(): string {
-  const named = process.env.CHROMIUM_PATH?.trim();
-  if (named) return named;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not under this name
-    }
-  }
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
-}
+// The system Chromium: CHROMIUM_PATH, else the first one on PATH. No browser is downloaded.
+import { requireChromium } from './scripts/chromium.mjs';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -32,7 +17,7 @@ export default defineConfig({
     browserName: 'chromium',
     trace: 'retain-on-failure',
     launchOptions: {
-      executablePath: chromiumPath(),
+      executablePath: requireChromium(),
       args: [
         '--disable-gpu',
         '--disable-quic',

@@ -1,29 +1,15 @@
 // Renders the brand artwork in assets/brand/*.svg to the PNG files the app and its manifest use.
 // Run with `npm run assets`; it needs the system Chromium (on PATH, or named by CHROMIUM_PATH).
 import { chromium } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { requireChromium } from './chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const assets = join(root, 'assets');
 const BACKGROUND = '#070814';
-
-function findChromium() {
-  const named = process.env.CHROMIUM_PATH?.trim();
-  if (named) return named;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const path = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (path) return path;
-    } catch {
-      // not installed under this name
-    }
-  }
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
-}
 
 const svg = (name) =>
   `data:image/svg+xml;base64,${readFileSync(join(assets, 'brand', name)).toString('base64')}`;
@@ -72,7 +58,7 @@ const outputs = [
 ];
 
 const browser = await chromium.launch({
-  executablePath: findChromium(),
+  executablePath: requireChromium(),
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
 });
 try {
