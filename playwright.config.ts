@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 // The system Chromium: CHROMIUM_PATH, else the first one on PATH. No browser is downloaded.
-import { requireChromium } from './scripts/chromium.mjs';
+import { requireChromium } from './scripts/chromium.cjs';
 
 export default defineConfig({
   testDir: 'e2e',

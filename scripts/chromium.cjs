@@ -1,10 +1,10 @@
 // Finds the system Chromium that the browser tests, the benchmarks and the asset renderer drive
-// (the test tools never download a browser of their own). Run as `node scripts/chromium.mjs`
+// (the test tools never download a browser of their own). Run as `node scripts/chromium.cjs`
 // before the tests: without a Chromium it installs Debian's when the package manager may be used
 // without a password, and otherwise stops with one line that says what to install.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+// CommonJS, so that the test runner's configuration can load it as it is.
+const { execFileSync, spawnSync } = require('node:child_process');
+const { existsSync } = require('node:fs');
 
 const NAMES = ['chromium', 'chromium-browser'];
 const MISSING =
@@ -18,7 +18,7 @@ function onPath(name) {
 }
 
 /** CHROMIUM_PATH, else the first Chromium on PATH; undefined when there is none. */
-export function findChromium() {
+function findChromium() {
   const named = process.env.CHROMIUM_PATH?.trim();
   if (named) return named;
   for (const name of NAMES) {
@@ -29,7 +29,7 @@ export function findChromium() {
 }
 
 /** Like `findChromium`, but a missing Chromium is an error that says what to install. */
-export function requireChromium() {
+function requireChromium() {
   const path = findChromium();
   if (path === undefined) throw new Error(MISSING);
   return path;
@@ -54,7 +54,9 @@ function installChromium(prefix) {
   run(['apt-get', 'install', '-y', '-qq', 'chromium']);
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
+module.exports = { findChromium, requireChromium };
+
+if (require.main === module) {
   if (findChromium() === undefined) {
     const prefix = installer();
     if (prefix === undefined) {
