@@ -1,16 +1,12 @@
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Card } from '@/components/Card';
-import { Footer } from '@/components/Footer';
-import { pullToRefresh } from '@/components/PullToRefresh';
 import { filterRows, searchQuery } from '@/components/list/filterRows';
+import { ListScreen } from '@/components/list/ListScreen';
 import { PageFooter } from '@/components/list/PageFooter';
 import { firstPages } from '@/components/list/pageButtons';
 import { SearchRow } from '@/components/list/SearchRow';
 import { ScreenState } from '@/components/ScreenState';
-import { TopBar } from '@/components/TopBar';
 import { P2PHistoryRows } from '@/components/wallet/P2PHistoryRows';
 import { useFocusLoad } from '@/hooks/useFocusLoad';
 import { usePagedRows } from '@/hooks/usePagedRows';
@@ -18,7 +14,7 @@ import { useWindowClass } from '@/hooks/useWindowClass';
 import { ROUTES } from '@/routes';
 import { walletService, type P2PHistoryItem } from '@/services/wallet';
 import { colors } from '@/theme/colors';
-import { centredColumn, contentWidths } from '@/theme/sizes';
+import { contentWidths } from '@/theme/sizes';
 
 const searchTexts = (item: P2PHistoryItem) => [
   item.memberId,
@@ -34,7 +30,6 @@ const pageButtons = firstPages(5);
 /** Transfers to and from other members, searchable, ten a page. */
 export default function P2PTransferHistoryScreen() {
   const { isNarrow } = useWindowClass();
-  const { bottom } = useSafeAreaInsets();
   const [search, setSearch] = useState('');
   const history = useFocusLoad(walletService.getP2PTransferHistory, {
     fallbackError: 'Failed to load P2P transfer history.',
@@ -48,42 +43,34 @@ export default function P2PTransferHistoryScreen() {
   const paged = usePagedRows(rows, search);
 
   return (
-    <View style={styles.screen}>
-      <TopBar title="P2P Transfer" fallback={ROUTES.p2pTransfer} />
-      <ScrollView
-        role="main"
-        contentContainerStyle={[styles.content, { paddingBottom: Math.max(bottom, 16) + 24 }]}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={pullToRefresh(history.refreshing, history.refresh)}
-      >
-        <SearchRow
-          value={search}
-          onChangeText={setSearch}
-          placeholder="Search member, amount, type…"
-        />
-        <Card>
-          <ScreenState
-            loading={history.loading}
-            error={history.error}
-            onRetry={history.retry}
-            errorColor={colors.dangerPink}
-          >
-            <P2PHistoryRows
-              rows={paged.pageRows}
-              firstNumber={paged.first}
-              narrow={isNarrow}
-              searching={search !== ''}
-            />
-            <PageFooter paged={paged} narrow={isNarrow} buttons={pageButtons} />
-          </ScreenState>
-        </Card>
-        <Footer />
-      </ScrollView>
-    </View>
+    <ListScreen
+      title="P2P Transfer"
+      fallback={ROUTES.p2pTransfer}
+      refreshing={history.refreshing}
+      onRefresh={history.refresh}
+      maxWidth={contentWidths.page}
+    >
+      <SearchRow
+        value={search}
+        onChangeText={setSearch}
+        placeholder="Search member, amount, type…"
+      />
+      <Card>
+        <ScreenState
+          loading={history.loading}
+          error={history.error}
+          onRetry={history.retry}
+          errorColor={colors.dangerPink}
+        >
+          <P2PHistoryRows
+            rows={paged.pageRows}
+            firstNumber={paged.first}
+            narrow={isNarrow}
+            searching={search !== ''}
+          />
+          <PageFooter paged={paged} narrow={isNarrow} buttons={pageButtons} />
+        </ScreenState>
+      </Card>
+    </ListScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 16, gap: 16, ...centredColumn(contentWidths.page) },
-});
