@@ -262,6 +262,22 @@ describe('Transfer', () => {
     expect(screen.getByText('5 USDT sent to Ravi Kumar.')).toBeTruthy();
   });
 
+  test('Enter in the amount sends the form once it can be sent, and does nothing before', async () => {
+    await renderTransfer();
+    await typeMember('ORV1002');
+    fireEvent.changeText(amountField(), '5');
+    fireEvent(amountField(), 'submitEditing');
+    await advance(0);
+    expect(server.sentTo('p2ptransfer')).toHaveLength(0);
+
+    chooseWallet('Fund Wallet');
+    server.replyTo('p2ptransfer', ok(null, '5 USDT sent to Ravi Kumar.'));
+    server.replyTo('getwallet', ok(BALANCES));
+    fireEvent(amountField(), 'submitEditing');
+    await advance(0);
+    expect(server.sentTo('p2ptransfer')).toHaveLength(1);
+  });
+
   test('a refused transfer shows the server message and keeps the amount', async () => {
     await renderTransfer();
     await fillForm('5');
