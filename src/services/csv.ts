@@ -65,3 +65,25 @@ export function statementFileName(name: string, dateTexts: readonly string[]): s
   }, -Infinity);
   return Number.isFinite(newest) ? `orvane-${name}-${localDay(newest)}.csv` : `orvane-${name}.csv`;
 }
+
+/** A list written out as a file, ready to save. */
+export interface CsvStatement {
+  fileName: string;
+  text: string;
+  rowCount: number;
+}
+
+/** The rows in their order, one line each, the file named after the newest of their dates. */
+export function csvStatement<T>(
+  name: string,
+  header: readonly string[],
+  rows: readonly T[],
+  cellsOf: (row: T) => readonly string[],
+  dateOf: (row: T) => string,
+): CsvStatement {
+  return {
+    fileName: statementFileName(name, rows.map(dateOf)),
+    text: toCsv(header, rows.map(cellsOf)),
+    rowCount: rows.length,
+  };
+}
