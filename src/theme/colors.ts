@@ -203,6 +203,12 @@ export const formColors = {
 
 export type MessageTone = keyof typeof formColors.tones;
 
+/** A QR code is dark modules on a light field whatever the app's theme: readers expect it so. */
+export const qrColors = {
+  modules: '#000000',
+  field: '#ffffff',
+} as const;
+
 /** The profile, its details and the account screen. */
 export const profileColors = {
   badgeFill: 'rgba(0, 210, 255, 0.12)',
