@@ -83,6 +83,7 @@ export function IncomeDayPlot({ days, active, onActive }: IncomeDayPlotProps) {
     <View style={styles.wrap}>
       <Text style={styles.scale}>{top > 0 ? formatIncomeAmount(top) : ' '}</Text>
       <View
+        accessible
         role="slider"
         aria-label="Income per day"
         accessibilityValue={{

@@ -59,6 +59,8 @@ const styles = StyleSheet.create({
   label: { flex: 1, color: colors.textMuted, fontSize: 13 },
   value: {
     maxWidth: '52%',
+    // Gives way to a control beside it rather than pushing it out of the row.
+    flexShrink: 1,
     color: colors.text,
     fontSize: 14,
     fontWeight: '600',
