@@ -86,12 +86,10 @@ export function IncomeDayPlot({ days, active, onActive }: IncomeDayPlotProps) {
         accessible
         role="slider"
         aria-label="Income per day"
-        accessibilityValue={{
-          min: 1,
-          max: count,
-          now: shownIndex + 1,
-          text: incomeDayText(days[shownIndex]),
-        }}
+        aria-valuemin={1}
+        aria-valuemax={count}
+        aria-valuenow={shownIndex + 1}
+        aria-valuetext={incomeDayText(days[shownIndex])}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(event) =>
           step(event.nativeEvent.actionName === 'increment' ? 'next' : 'previous')
@@ -106,39 +104,39 @@ export function IncomeDayPlot({ days, active, onActive }: IncomeDayPlotProps) {
         onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
         style={[styles.plot, focused && styles.focused]}
       >
-        <Svg width={width} height={PLOT_HEIGHT} accessible={false}>
-          {active !== undefined && (
-            <Rect
-              x={active * slot}
-              y={0}
-              width={slot}
-              height={PLOT_HEIGHT}
-              fill={incomeColors.chartDay}
-            />
-          )}
-          <Line x1={0} y1={HEADROOM} x2={width} y2={HEADROOM} stroke={colors.hairline} />
-          {stackedBars(days, slot, top).map((bar) => (
-            <Rect
-              key={bar.key}
-              x={bar.x}
-              y={bar.y}
-              width={Math.max(1, slot * BAR_SHARE)}
-              height={bar.height}
-              fill={bar.color}
-              // The day pointed at stands out; the others step back.
-              opacity={active === undefined || active === bar.index ? 1 : 0.45}
-            />
-          ))}
-          <Line
-            x1={0}
-            y1={PLOT_HEIGHT - 0.5}
-            x2={width}
-            y2={PLOT_HEIGHT - 0.5}
-            stroke={colors.textMuted}
-          />
-        </Svg>
-        {/* Pointer targets only: the slider above is what the keyboard and screen readers use. */}
+        {/* Drawing and pointer targets only: the slider is what keyboards and screen readers use. */}
         <View style={StyleSheet.absoluteFill} aria-hidden>
+          <Svg width={width} height={PLOT_HEIGHT} accessible={false}>
+            {active !== undefined && (
+              <Rect
+                x={active * slot}
+                y={0}
+                width={slot}
+                height={PLOT_HEIGHT}
+                fill={incomeColors.chartDay}
+              />
+            )}
+            <Line x1={0} y1={HEADROOM} x2={width} y2={HEADROOM} stroke={colors.hairline} />
+            {stackedBars(days, slot, top).map((bar) => (
+              <Rect
+                key={bar.key}
+                x={bar.x}
+                y={bar.y}
+                width={Math.max(1, slot * BAR_SHARE)}
+                height={bar.height}
+                fill={bar.color}
+                // The day pointed at stands out; the others step back.
+                opacity={active === undefined || active === bar.index ? 1 : 0.45}
+              />
+            ))}
+            <Line
+              x1={0}
+              y1={PLOT_HEIGHT - 0.5}
+              x2={width}
+              y2={PLOT_HEIGHT - 0.5}
+              stroke={colors.textMuted}
+            />
+          </Svg>
           {days.map((day, i) => (
             <Pressable
               key={day.day}

@@ -40,7 +40,7 @@ export function ExportButton({
       size="sm"
       loading={saving}
       disabled={disabled}
-      icon={<Feather name="download" size={14} color={colors.text} />}
+      icon={<Feather name="download" size={14} color={colors.text} aria-hidden />}
       onPress={() => void save()}
       style={styles.button}
     />

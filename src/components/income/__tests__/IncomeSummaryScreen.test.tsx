@@ -280,13 +280,17 @@ describe('the chart', () => {
 
   test('a screen reader steps day by day; focus starts on the newest day', async () => {
     await renderIncome(390, summary(demo));
-    const dayText = () => slider().props.accessibilityValue.text;
+    const dayText = () => slider().props['aria-valuetext'];
     await act(async () => fireEvent(await screen.findByRole('slider'), 'focus'));
     expect(dayText()).toBe('14 Nov 2025: 15.50 in total; ROI 10.50, Direct 5');
     expect(screen.getByText('14 Nov 2025 · 15.50')).toBeTruthy();
     fireEvent(slider(), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
     expect(dayText()).toBe('13 Nov 2025: 10.50 in total; ROI 10.50');
-    expect(slider().props.accessibilityValue).toMatchObject({ min: 1, max: 30, now: 29 });
+    expect(slider().props).toMatchObject({
+      'aria-valuemin': 1,
+      'aria-valuemax': 30,
+      'aria-valuenow': 29,
+    });
     fireEvent(slider(), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
     expect(dayText()).toBe('12 Nov 2025: no income');
     fireEvent(slider(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
