@@ -1,15 +1,14 @@
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Card } from '@/components/Card';
 import { Footer } from '@/components/Footer';
 import { useFrameBottomSpace } from '@/components/frame/bottomSpace';
 import { Layout } from '@/components/frame/Layout';
-import { ExportButton } from '@/components/list/ExportButton';
+import { SearchAndExport } from '@/components/list/ExportButton';
 import { filterRows, searchQuery } from '@/components/list/filterRows';
 import { PageFooter } from '@/components/list/PageFooter';
 import { slidingWindow } from '@/components/list/pageButtons';
-import { SearchRow } from '@/components/list/SearchRow';
 import { ScreenState } from '@/components/ScreenState';
 import { transactionDateText, TransactionRows } from '@/components/transactions/TransactionRows';
 import { transactionStatement } from '@/components/transactions/transactionStatement';
@@ -55,18 +54,14 @@ export default function TransactionsScreen() {
           All Transactions
         </Text>
         <Card style={styles.card}>
-          <View style={styles.tools}>
-            <SearchRow
-              value={search}
-              onChangeText={setSearch}
-              placeholder="Search transactions..."
-              style={[styles.search, !isNarrow && styles.searchWide]}
-            />
-            <ExportButton
-              statement={() => transactionStatement(rows)}
-              disabled={ledger.loading || ledger.error !== ''}
-            />
-          </View>
+          <SearchAndExport
+            value={search}
+            onChangeText={setSearch}
+            placeholder="Search transactions..."
+            style={isNarrow ? undefined : styles.searchWide}
+            statement={() => transactionStatement(rows)}
+            disabled={ledger.loading || ledger.error !== ''}
+          />
           <ScreenState loading={ledger.loading} error={ledger.error} onRetry={ledger.retry}>
             <TransactionRows rows={paged.pageRows} firstNumber={paged.first} narrow={isNarrow} />
             <PageFooter paged={paged} narrow={isNarrow} buttons={slidingWindow} />
@@ -82,7 +77,5 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 16 },
   title: { color: colors.text, fontSize: 22, fontWeight: '800' },
   card: { gap: 14 },
-  tools: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
-  search: { flex: 1 },
   searchWide: { maxWidth: 280 },
 });

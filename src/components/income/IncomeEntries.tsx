@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Card } from '@/components/Card';
 import { PageFooter } from '@/components/list/PageFooter';
 import { everyPage } from '@/components/list/pageButtons';
-import { ExportButton } from '@/components/list/ExportButton';
+import { ExportButton, SearchAndExport } from '@/components/list/ExportButton';
 import { CellText, ResponsiveList, type TableColumn } from '@/components/list/ResponsiveList';
 import { SearchRow } from '@/components/list/SearchRow';
 import type { PagedRows } from '@/hooks/usePagedRows';
@@ -85,19 +85,16 @@ interface IncomeEntriesProps {
 
 /** The entries card: search, one page of rows (cards or table), the count and the pager. */
 export function IncomeEntries({ paged, shown, search, onSearch, narrow }: IncomeEntriesProps) {
-  const exportButton = <ExportButton statement={() => incomeStatement(shown)} />;
+  const statement = () => incomeStatement(shown);
   return (
     <Card style={styles.entries}>
       {narrow ? (
-        <View style={styles.narrowTools}>
-          <SearchRow
-            value={search}
-            onChangeText={onSearch}
-            placeholder="Search transactions..."
-            style={styles.searchNarrow}
-          />
-          {exportButton}
-        </View>
+        <SearchAndExport
+          value={search}
+          onChangeText={onSearch}
+          placeholder="Search transactions..."
+          statement={statement}
+        />
       ) : (
         <View style={styles.controls}>
           <View style={styles.show}>
@@ -116,7 +113,7 @@ export function IncomeEntries({ paged, shown, search, onSearch, narrow }: Income
               showIcon={false}
               style={styles.searchWide}
             />
-            {exportButton}
+            <ExportButton statement={statement} />
           </View>
         </View>
       )}
@@ -151,8 +148,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accentPinkChip,
   },
   badgeText: { color: colors.accentPink, fontSize: 12, fontWeight: '700' },
-  narrowTools: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  searchNarrow: { flex: 1 },
   searchWide: { width: 220, marginRight: 10 },
   card: {
     flexDirection: 'row',

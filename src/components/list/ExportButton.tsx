@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { SearchRow, type SearchRowProps } from '@/components/list/SearchRow';
 import { showAlert } from '@/platform/alert';
 import { saveTextFile } from '@/platform/saveFile';
 import type { CsvStatement } from '@/services/csv';
@@ -47,6 +48,30 @@ export function ExportButton({
   );
 }
 
+interface SearchAndExportProps extends SearchRowProps {
+  statement: () => CsvStatement;
+  disabled?: boolean;
+}
+
+/**
+ * A list's search field with "Export" at its end. Where the window is too narrow for both on one
+ * line (the smallest phones), "Export" moves below, to the right, and the field keeps its width.
+ */
+export function SearchAndExport({ statement, disabled, style, ...search }: SearchAndExportProps) {
+  return (
+    <View style={styles.tools}>
+      <SearchRow {...search} style={[styles.search, style]} />
+      <View style={styles.end}>
+        <ExportButton statement={statement} disabled={disabled} />
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   button: { height: 42, paddingHorizontal: 14 },
+  tools: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
+  // Room for the whole placeholder; below this the button wraps to the next line.
+  search: { flexGrow: 1, flexBasis: 200 },
+  end: { marginLeft: 'auto' },
 });

@@ -61,6 +61,7 @@ const styles = StyleSheet.create({
     maxWidth: '52%',
     // Gives way to a control beside it rather than pushing it out of the row.
     flexShrink: 1,
+    minWidth: 0,
     color: colors.text,
     fontSize: 14,
     fontWeight: '600',
