@@ -26,6 +26,7 @@ export const ROUTES = {
   withdrawalHistory: '/wallet/withdrawal-history',
   directMembers: '/members/direct',
   downlineMembers: '/members/list',
+  explore: '/explore',
 } as const;
 
 export type RoutePath = (typeof ROUTES)[keyof typeof ROUTES];
@@ -56,6 +57,8 @@ export const STACK_ORDER: readonly RoutePath[] = [
   ROUTES.account,
   ROUTES.changePassword,
   ROUTES.notifications,
+  ROUTES.deposit,
+  ROUTES.depositList,
   ROUTES.mining,
   ROUTES.incomeSummary,
   ROUTES.transactions,

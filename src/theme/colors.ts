@@ -48,6 +48,9 @@ export const colors = {
   cardFillEnd: 'rgba(15, 16, 33, 0.85)',
   cardBorder: 'rgba(255, 255, 255, 0.08)',
 
+  // Behind a QR code: scanners need its dark modules on a light ground.
+  qrSurface: '#ffffff',
+
   // Dialogs drawn by the app itself (the web build's alerts)
   dialogSurface: '#111327',
 
