@@ -103,7 +103,12 @@ export function Button({
         <ActivityIndicator size="small" color={indicatorColor} />
       ) : (
         <View style={styles.content}>
-          {icon ? <View style={styles.icon}>{icon}</View> : null}
+          {/* The label names the button; a glyph font's character must not be read with it. */}
+          {icon ? (
+            <View style={styles.icon} aria-hidden>
+              {icon}
+            </View>
+          ) : null}
           <Text style={[labelStyles[size], { color: look.label }, textStyle]}>{title}</Text>
         </View>
       )}

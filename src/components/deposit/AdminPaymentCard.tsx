@@ -43,7 +43,7 @@ export function AdminPaymentCard({ admin, onCopyAddress }: AdminPaymentCardProps
               <Text style={styles.address} numberOfLines={2}>
                 {address === '' ? '--' : address}
               </Text>
-              <Feather name="copy" size={18} color={colors.accent} />
+              <Feather aria-hidden name="copy" size={18} color={colors.accent} />
             </Pressable>
             <Text style={styles.hint}>Tap address to copy</Text>
           </>

@@ -33,7 +33,7 @@ function Detail({
 }) {
   return (
     <View style={styles.detail}>
-      <Feather name={icon} size={14} color={colors.textMuted} />
+      <Feather aria-hidden name={icon} size={14} color={colors.textMuted} />
       <Text style={styles.label}>{label}</Text>
       <Text style={styles.value} numberOfLines={1} ellipsizeMode="middle">
         {value === '' ? '--' : value}
@@ -70,7 +70,7 @@ export function DepositCard({ item, onViewScreenshot }: DepositCardProps) {
           variant="secondary"
           size="sm"
           onPress={() => onViewScreenshot(screenshot)}
-          icon={<Feather name="image" size={14} color={colors.text} />}
+          icon={<Feather aria-hidden name="image" size={14} color={colors.text} />}
           style={styles.view}
         />
       )}

@@ -17,6 +17,7 @@ export function ChecklistStepCard({ step, number }: { step: ChecklistStep; numbe
     <Card style={styles.card} label={step.title}>
       <View style={[styles.icon, done && styles.iconDone]}>
         <Feather
+          aria-hidden
           name={done ? 'check' : step.icon}
           size={18}
           color={done ? statusTones.success.text : colors.accent}

@@ -28,7 +28,7 @@ export function GettingStartedCard() {
       accessibilityLabel={label}
     >
       <View style={styles.icon}>
-        <Feather name="flag" size={18} color={colors.accent} />
+        <Feather aria-hidden name="flag" size={18} color={colors.accent} />
       </View>
       <View style={styles.body}>
         <Text style={styles.title}>Getting Started</Text>
@@ -36,7 +36,7 @@ export function GettingStartedCard() {
           style={styles.detail}
         >{`${progressText(done)} · finish setting up your account`}</Text>
       </View>
-      <Feather name="chevron-right" size={20} color={colors.textMuted} />
+      <Feather aria-hidden name="chevron-right" size={20} color={colors.textMuted} />
     </Pressable>
   );
 }
