@@ -1,17 +1,13 @@
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text } from 'react-native';
 
 import { DepositCard } from '@/components/deposit/DepositCard';
 import { ScreenshotSheet } from '@/components/deposit/ScreenshotSheet';
-import { Footer } from '@/components/Footer';
 import { filterRows, searchQuery } from '@/components/list/filterRows';
+import { ListScreen } from '@/components/list/ListScreen';
 import { SearchRow } from '@/components/list/SearchRow';
-import { pullToRefresh } from '@/components/PullToRefresh';
 import { EmptyState, ScreenState } from '@/components/ScreenState';
-import { TopBar } from '@/components/TopBar';
 import { useFocusLoad } from '@/hooks/useFocusLoad';
-import { ROUTES } from '@/routes';
 import { depositService, formatDepositStatus, type DepositItem } from '@/services/deposit';
 import { colors } from '@/theme/colors';
 
@@ -29,7 +25,6 @@ function depositCount(count: number): string {
 
 /** The member's deposits with their approval state and screenshots; searchable, not paged. */
 export default function DepositListScreen() {
-  const { bottom } = useSafeAreaInsets();
   const [search, setSearch] = useState('');
   const [viewed, setViewed] = useState('');
   const deposits = useFocusLoad(depositService.getDeposits, {
@@ -42,43 +37,37 @@ export default function DepositListScreen() {
   );
 
   return (
-    <View style={styles.screen}>
-      <TopBar title="Deposit List" fallback={ROUTES.home} />
-      <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: Math.max(bottom, 16) + 24 }]}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={pullToRefresh(deposits.refreshing, deposits.refresh)}
-      >
-        <Text style={styles.summary}>
-          {deposits.loading ? 'Loading deposits…' : depositCount(rows.length)}
-        </Text>
-        <SearchRow
-          value={search}
-          onChangeText={setSearch}
-          placeholder="Search by amount, hash, date, or status"
-        />
-        <ScreenState loading={deposits.loading} error={deposits.error} onRetry={deposits.retry}>
-          {rows.length === 0 ? (
-            <EmptyState
-              icon="inbox"
-              title="No deposits found"
-              message={
-                search !== '' ? 'Try a different search term.' : 'Your deposits will appear here.'
-              }
-            />
-          ) : (
-            rows.map((item, i) => <DepositCard key={i} item={item} onViewScreenshot={setViewed} />)
-          )}
-        </ScreenState>
-        <Footer />
-      </ScrollView>
-      <ScreenshotSheet address={viewed} onClose={() => setViewed('')} />
-    </View>
+    <ListScreen
+      title="Deposit List"
+      refreshing={deposits.refreshing}
+      onRefresh={deposits.refresh}
+      overlay={<ScreenshotSheet address={viewed} onClose={() => setViewed('')} />}
+    >
+      <Text style={styles.summary}>
+        {deposits.loading ? 'Loading deposits…' : depositCount(rows.length)}
+      </Text>
+      <SearchRow
+        value={search}
+        onChangeText={setSearch}
+        placeholder="Search by amount, hash, date, or status"
+      />
+      <ScreenState loading={deposits.loading} error={deposits.error} onRetry={deposits.retry}>
+        {rows.length === 0 ? (
+          <EmptyState
+            icon="inbox"
+            title="No deposits found"
+            message={
+              search !== '' ? 'Try a different search term.' : 'Your deposits will appear here.'
+            }
+          />
+        ) : (
+          rows.map((item, i) => <DepositCard key={i} item={item} onViewScreenshot={setViewed} />)
+        )}
+      </ScreenState>
+    </ListScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 16, gap: 14 },
   summary: { color: colors.textMuted, fontSize: 13 },
 });

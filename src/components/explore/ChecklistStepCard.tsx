@@ -8,6 +8,7 @@ import { StatusBadge } from '@/components/StatusBadge';
 import { colors, statusTones } from '@/theme/colors';
 
 import type { ChecklistStep } from './checklistSteps';
+import { ICON_TILE } from './iconTile';
 
 /** One step: what it is for, and either its state or the way to do it. */
 export function ChecklistStepCard({ step, number }: { step: ChecklistStep; number: number }) {
@@ -44,14 +45,7 @@ export function ChecklistStepCard({ step, number }: { step: ChecklistStep; numbe
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'flex-start', gap: 14 },
-  icon: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.buttonSecondaryFill,
-  },
+  icon: { ...ICON_TILE, backgroundColor: colors.buttonSecondaryFill },
   iconDone: { backgroundColor: statusTones.success.fill },
   body: { flex: 1, minWidth: 0, gap: 4 },
   title: { color: colors.text, fontSize: 15, fontWeight: '700' },

@@ -7,6 +7,7 @@ import { colors, dashboardColors } from '@/theme/colors';
 import { radius } from '@/theme/sizes';
 
 import { doneCount, progressText, STEP_COUNT } from './checklistSteps';
+import { ICON_TILE } from './iconTile';
 import { useChecklist } from './useChecklist';
 
 /**
@@ -53,14 +54,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.cardFill,
   },
   pressed: { opacity: 0.85 },
-  icon: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: dashboardColors.quickActionTint,
-  },
+  icon: { ...ICON_TILE, backgroundColor: dashboardColors.quickActionTint },
   body: { flex: 1, minWidth: 0, gap: 2 },
   title: { color: colors.text, fontSize: 15, fontWeight: '700' },
   detail: { color: colors.textMuted, fontSize: 13 },
