@@ -56,6 +56,8 @@ export const STACK_ORDER: readonly RoutePath[] = [
   ROUTES.account,
   ROUTES.changePassword,
   ROUTES.notifications,
+  ROUTES.botFund,
+  ROUTES.purchasingBot,
   ROUTES.mining,
   ROUTES.incomeSummary,
   ROUTES.transactions,

@@ -28,8 +28,12 @@ export interface ButtonProps {
   loading?: boolean;
   /** Ignores presses and takes the disabled look. */
   disabled?: boolean;
+  /** Shown beside the indicator while loading, in place of the label; without it only the indicator shows. */
+  loadingTitle?: string;
   /** Shown before the label. */
   icon?: ReactNode;
+  /** Shown after the label, such as a chevron. */
+  trailingIcon?: ReactNode;
   testID?: string;
 }
 
@@ -72,7 +76,9 @@ export function Button({
   textStyle,
   loading = false,
   disabled = false,
+  loadingTitle,
   icon,
+  trailingIcon,
   testID,
 }: ButtonProps) {
   const look = disabled ? DISABLED_LOOK : VARIANTS[variant];
@@ -83,7 +89,7 @@ export function Button({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={loading && loadingTitle !== undefined ? loadingTitle : title}
       accessibilityState={{ disabled: disabled || loading, busy: loading }}
       disabled={disabled || loading}
       onPress={onPress}
@@ -99,12 +105,19 @@ export function Button({
         style,
       ]}
     >
-      {loading ? (
+      {loading && loadingTitle === undefined ? (
         <ActivityIndicator size="small" color={indicatorColor} />
       ) : (
         <View style={styles.content}>
-          {icon ? <View style={styles.icon}>{icon}</View> : null}
-          <Text style={[labelStyles[size], { color: look.label }, textStyle]}>{title}</Text>
+          {loading ? (
+            <ActivityIndicator size="small" color={indicatorColor} style={styles.icon} />
+          ) : icon ? (
+            <View style={styles.icon}>{icon}</View>
+          ) : null}
+          <Text style={[labelStyles[size], { color: look.label }, textStyle]}>
+            {loading ? loadingTitle : title}
+          </Text>
+          {trailingIcon ? <View style={styles.trailing}>{trailingIcon}</View> : null}
         </View>
       )}
     </Pressable>
@@ -125,6 +138,9 @@ const styles = StyleSheet.create({
   },
   icon: {
     marginRight: 8,
+  },
+  trailing: {
+    marginLeft: 8,
   },
   pressed: {
     opacity: 0.8,

@@ -12,6 +12,9 @@ export interface AmountFieldProps extends Omit<InputProps, 'keyboardType' | 'sec
   /** Currency or coin name drawn inside the box at the right, such as "USDT". */
   unit?: string;
   unitColor?: string;
+  /** A currency mark drawn inside the box at the left, such as "$". */
+  prefix?: string;
+  prefixColor?: string;
   /**
    * Called on every edit with the typed text read as a plain decimal (digits with at most one
    * "."); NaN for anything else, so exponent or hexadecimal forms never pass as amounts.
@@ -23,6 +26,8 @@ export interface AmountFieldProps extends Omit<InputProps, 'keyboardType' | 'sec
 export function AmountField({
   unit,
   unitColor = colors.textMuted,
+  prefix,
+  prefixColor = colors.textMuted,
   onChangeText,
   onChangeAmount,
   containerStyle,
@@ -30,7 +35,9 @@ export function AmountField({
   ...inputProps
 }: AmountFieldProps) {
   const [unitWidth, setUnitWidth] = useState(0);
+  const [prefixWidth, setPrefixWidth] = useState(0);
   const hasUnit = unit !== undefined && unit !== '';
+  const hasPrefix = prefix !== undefined && prefix !== '';
   return (
     <View style={[styles.container, containerStyle]}>
       <Input
@@ -38,15 +45,30 @@ export function AmountField({
         keyboardType="decimal-pad"
         autoCorrect={false}
         containerStyle={styles.input}
-        // The unit sits over the box; the text must stop before it.
-        style={[hasUnit && { paddingRight: unitWidth + UNIT_GAP }, style]}
+        // The marks sit over the box; the text must keep clear of them.
+        style={[
+          hasUnit && { paddingRight: unitWidth + UNIT_GAP },
+          hasPrefix && { paddingLeft: prefixWidth + UNIT_GAP },
+          style,
+        ]}
         onChangeText={(text) => {
           onChangeText?.(text);
           onChangeAmount?.(readTypedAmount(text));
         }}
       />
+      {hasPrefix ? (
+        <View pointerEvents="none" style={[styles.markSlot, styles.prefixSlot]}>
+          <Text
+            aria-hidden
+            style={[styles.prefix, { color: prefixColor }]}
+            onLayout={(event) => setPrefixWidth(event.nativeEvent.layout.width)}
+          >
+            {prefix}
+          </Text>
+        </View>
+      ) : null}
       {hasUnit ? (
-        <View pointerEvents="none" style={styles.unitSlot}>
+        <View pointerEvents="none" style={[styles.markSlot, styles.unitSlot]}>
           <Text
             style={[styles.unit, { color: unitColor }]}
             onLayout={(event) => setUnitWidth(event.nativeEvent.layout.width)}
@@ -62,12 +84,14 @@ export function AmountField({
 const styles = StyleSheet.create({
   container: { width: '100%', marginBottom: 16 },
   input: { marginBottom: 0 },
-  unitSlot: {
+  markSlot: {
     position: 'absolute',
     top: 0,
-    right: 14,
     height: BOX_HEIGHT,
     justifyContent: 'center',
   },
+  unitSlot: { right: 14 },
+  prefixSlot: { left: 16 },
   unit: { fontSize: 14, fontWeight: '700', letterSpacing: 0.5 },
+  prefix: { fontSize: 16, fontWeight: '700' },
 });

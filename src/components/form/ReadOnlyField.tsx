@@ -14,6 +14,8 @@ interface ReadOnlyFieldProps {
   tone?: ReadOnlyTone;
   /** A small indicator in place of the value, while the figure or name is being fetched. */
   loading?: boolean;
+  /** A muted mark before the value, such as a coin's initial. */
+  prefix?: string;
 }
 
 const TONE_COLOURS: Record<ReadOnlyTone, string> = {
@@ -28,11 +30,17 @@ export function ReadOnlyField({
   value,
   tone = 'value',
   loading = false,
+  prefix,
 }: ReadOnlyFieldProps) {
   return (
     <View style={styles.container}>
       <FieldLabel>{label}</FieldLabel>
       <View style={styles.box} accessibilityLabel={label}>
+        {prefix ? (
+          <Text style={styles.prefix} aria-hidden>
+            {prefix}
+          </Text>
+        ) : null}
         {loading ? (
           <ActivityIndicator
             size="small"
@@ -53,4 +61,5 @@ const styles = StyleSheet.create({
   container: { width: '100%', marginBottom: 16 },
   box: { ...fieldBox, backgroundColor: formColors.readOnlyFill },
   value: { flex: 1, fontSize: 15, fontWeight: '500' },
+  prefix: { color: colors.textMuted, fontSize: 15, fontWeight: '700', marginRight: 10 },
 });
