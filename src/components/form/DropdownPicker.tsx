@@ -62,7 +62,8 @@ interface DropdownPickerProps<K extends string> {
 
 /**
  * A labelled drop-down: a box showing the chosen entry and a list that opens below it, drawn
- * over the fields beneath (they do not move).
+ * over the fields beneath (they do not move). Its glyphs are hidden from screen readers, which
+ * would otherwise read the icon font's characters.
  */
 export function DropdownPicker<K extends string>({
   label,
@@ -103,12 +104,17 @@ export function DropdownPicker<K extends string>({
         style={[styles.box, open && { borderColor: tint }, disabled && styles.boxDisabled]}
       >
         {icon ? (
-          <Feather name={icon} size={18} color={colors.inputIcon} style={styles.icon} />
+          <Feather name={icon} size={18} color={colors.inputIcon} style={styles.icon} aria-hidden />
         ) : null}
         <Text numberOfLines={1} style={[styles.value, !chosenEntry && styles.placeholder]}>
           {chosenEntry?.label ?? placeholder}
         </Text>
-        <Feather name={open ? 'chevron-up' : 'chevron-down'} size={18} color={colors.inputIcon} />
+        <Feather
+          name={open ? 'chevron-up' : 'chevron-down'}
+          size={18}
+          color={colors.inputIcon}
+          aria-hidden
+        />
       </Pressable>
       {open ? (
         <View role="menu" aria-label={label} style={styles.list} testID="picker-list">
@@ -135,6 +141,7 @@ export function DropdownPicker<K extends string>({
                   >
                     {entryIcon ? (
                       <Feather
+                        aria-hidden
                         name={entryIcon}
                         size={16}
                         color={isChosen ? tint : colors.textMuted}
@@ -151,7 +158,7 @@ export function DropdownPicker<K extends string>({
                         </Text>
                       ) : null}
                     </View>
-                    {isChosen ? <Feather name="check" size={16} color={tint} /> : null}
+                    {isChosen ? <Feather name="check" size={16} color={tint} aria-hidden /> : null}
                   </Pressable>
                 );
               })
