@@ -1,5 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { Input, type InputProps } from '@/components/Input';
 import { readTypedAmount } from '@/services/values';
@@ -22,7 +29,10 @@ export interface AmountFieldProps extends Omit<InputProps, 'keyboardType' | 'sec
   onChangeAmount?: (amount: number) => void;
 }
 
-/** A money field: decimal keypad, the member's text kept as typed, an optional unit at the right. */
+/**
+ * A money field: decimal keypad, the member's text kept as typed, an optional currency mark at the
+ * left and unit at the right.
+ */
 export function AmountField({
   unit,
   unitColor = colors.textMuted,
@@ -57,26 +67,46 @@ export function AmountField({
         }}
       />
       {hasPrefix ? (
-        <View pointerEvents="none" style={[styles.markSlot, styles.prefixSlot]}>
-          <Text
-            aria-hidden
-            style={[styles.prefix, { color: prefixColor }]}
-            onLayout={(event) => setPrefixWidth(event.nativeEvent.layout.width)}
-          >
-            {prefix}
-          </Text>
-        </View>
+        <Mark
+          text={prefix}
+          style={[styles.prefix, { color: prefixColor }]}
+          slot={styles.prefixSlot}
+          onWidth={setPrefixWidth}
+        />
       ) : null}
       {hasUnit ? (
-        <View pointerEvents="none" style={[styles.markSlot, styles.unitSlot]}>
-          <Text
-            style={[styles.unit, { color: unitColor }]}
-            onLayout={(event) => setUnitWidth(event.nativeEvent.layout.width)}
-          >
-            {unit}
-          </Text>
-        </View>
+        <Mark
+          text={unit}
+          style={[styles.unit, { color: unitColor }]}
+          slot={styles.unitSlot}
+          onWidth={setUnitWidth}
+          // The unit is read with the field's figure; the prefix only repeats what the label says.
+          readable
+        />
       ) : null}
+    </View>
+  );
+}
+
+interface MarkProps {
+  text: string;
+  style: StyleProp<TextStyle>;
+  slot: StyleProp<ViewStyle>;
+  onWidth: (width: number) => void;
+  readable?: boolean;
+}
+
+/** A text laid over the box at one of its ends; the field's text keeps clear of its width. */
+function Mark({ text, style, slot, onWidth, readable = false }: MarkProps) {
+  return (
+    <View pointerEvents="none" style={[styles.markSlot, slot]}>
+      <Text
+        aria-hidden={readable ? undefined : true}
+        style={style}
+        onLayout={(event) => onWidth(event.nativeEvent.layout.width)}
+      >
+        {text}
+      </Text>
     </View>
   );
 }
