@@ -26,6 +26,8 @@ export interface ButtonProps {
   textStyle?: StyleProp<TextStyle>;
   /** Shows an indicator instead of icon and label and ignores presses; keeps the variant colours. */
   loading?: boolean;
+  /** A label that follows the indicator while loading, such as "Buying…"; without it the indicator stands alone. */
+  loadingTitle?: string;
   /** Ignores presses and takes the disabled look. */
   disabled?: boolean;
   /** Shown before the label. */
@@ -71,6 +73,7 @@ export function Button({
   style,
   textStyle,
   loading = false,
+  loadingTitle,
   disabled = false,
   icon,
   testID,
@@ -99,12 +102,18 @@ export function Button({
         style,
       ]}
     >
-      {loading ? (
+      {loading && loadingTitle === undefined ? (
         <ActivityIndicator size="small" color={indicatorColor} />
       ) : (
         <View style={styles.content}>
-          {icon ? <View style={styles.icon}>{icon}</View> : null}
-          <Text style={[labelStyles[size], { color: look.label }, textStyle]}>{title}</Text>
+          {loading ? (
+            <ActivityIndicator size="small" color={indicatorColor} style={styles.icon} />
+          ) : icon ? (
+            <View style={styles.icon}>{icon}</View>
+          ) : null}
+          <Text style={[labelStyles[size], { color: look.label }, textStyle]}>
+            {loading ? loadingTitle : title}
+          </Text>
         </View>
       )}
     </Pressable>
