@@ -117,3 +117,17 @@ export async function logOut(page: Page) {
   await expect(page).toHaveURL(pathIs('/login'));
   await expect(page.getByText('Sign in to continue.')).toBeVisible();
 }
+
+/** Icon fonts draw their glyphs from the Private Use Area; read aloud they are noise. */
+const ICON_GLYPH = /[\ue000-\uf8ff]/u;
+
+/**
+ * Reads the page through its accessibility tree: no icon glyph is read as text and the screen
+ * has one heading. Returns the tree for further checks.
+ */
+export async function expectReadableTree(page: Page): Promise<string> {
+  const tree = await page.locator('body').ariaSnapshot();
+  expect(tree, 'an icon glyph read as text').not.toMatch(ICON_GLYPH);
+  expect(tree.match(/^\s*- heading\b/gm) ?? [], 'headings').toHaveLength(1);
+  return tree;
+}

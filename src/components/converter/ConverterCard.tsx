@@ -47,7 +47,7 @@ export function ConverterCard({ converter }: { converter: CoinConverter }) {
     <Card style={styles.card}>
       <View style={styles.intro}>
         <View style={[styles.introIcon, { backgroundColor: look.fill }]}>
-          <Feather name={look.icon} size={20} color={look.tint} />
+          <Feather aria-hidden name={look.icon} size={20} color={look.tint} />
         </View>
         <View style={styles.introText}>
           <Text style={styles.title}>{side.title}</Text>
@@ -139,7 +139,7 @@ export function ConverterCard({ converter }: { converter: CoinConverter }) {
         loading={converter.busy}
         loadingTitle={converter.running === tab ? side.acting : side.action}
         onPress={converter.submit}
-        icon={<Feather name={look.icon} size={16} color={colors.text} />}
+        icon={<Feather aria-hidden name={look.icon} size={16} color={colors.text} />}
         style={[{ backgroundColor: look.tint }, converter.busy && styles.busy]}
       />
     </Card>
@@ -152,7 +152,7 @@ export function ChargeCard({ text }: { text: string }) {
     <Card style={styles.chargeCard}>
       <View style={styles.chargeRow}>
         <View style={[styles.introIcon, { backgroundColor: formColors.pickerChosenFill }]}>
-          <Feather name="percent" size={18} color={formColors.positive} />
+          <Feather aria-hidden name="percent" size={18} color={formColors.positive} />
         </View>
         <View style={styles.introText}>
           <Text style={styles.chargeLabel}>Conversion Charge</Text>

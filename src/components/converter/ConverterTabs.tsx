@@ -51,7 +51,7 @@ export function ConverterTabs({ tab, onSwitch }: ConverterTabsProps) {
               pressed && styles.pressed,
             ]}
           >
-            <Feather name={look.icon} size={16} color={colour} />
+            <Feather aria-hidden name={look.icon} size={16} color={colour} />
             <Text style={[styles.label, { color: colour }]}>{look.label}</Text>
           </Pressable>
         );

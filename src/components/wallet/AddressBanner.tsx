@@ -28,12 +28,17 @@ export function AddressBanner({ loading, address, copied, onCopy }: AddressBanne
         <ActivityIndicator size="small" color={formColors.onPositive} />
       ) : (
         <View style={styles.row}>
-          <Feather name="credit-card" size={18} color={formColors.onPositive} />
+          <Feather aria-hidden name="credit-card" size={18} color={formColors.onPositive} />
           <Text style={styles.address} numberOfLines={1} ellipsizeMode="middle">
             {linked ? address : 'No wallet address linked'}
           </Text>
           {linked ? (
-            <Feather name={copied ? 'check' : 'copy'} size={18} color={formColors.onPositive} />
+            <Feather
+              aria-hidden
+              name={copied ? 'check' : 'copy'}
+              size={18}
+              color={formColors.onPositive}
+            />
           ) : null}
         </View>
       )}

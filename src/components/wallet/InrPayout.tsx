@@ -60,7 +60,7 @@ function AddBankNotice() {
   const router = useRouter();
   return (
     <View style={styles.notice}>
-      <Feather name="alert-circle" size={28} color={formColors.tones.error.text} />
+      <Feather aria-hidden name="alert-circle" size={28} color={formColors.tones.error.text} />
       <Text style={styles.noticeTitle}>Add bank first</Text>
       <Text style={styles.noticeText}>
         Bank details are required for INR withdrawals. Add your bank account before requesting a
