@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { expectReadableTree, isWide, openSidebar, pathIs, signIn } from './helpers';
+import { isWide, openSidebar, pathIs, readAtSmallAndWide, signIn } from './helpers';
 
 const exactly = (page: Page, text: string) => page.getByText(text, { exact: true });
 
@@ -130,11 +130,10 @@ test('the converter reads as one heading, its tabs and labelled controls at 320 
 }, testInfo) => {
   test.skip(testInfo.project.name !== 'phone', 'it sets both window sizes itself');
   await signIn(page);
-  for (const width of [320, 1280]) {
-    await page.setViewportSize({ width, height: 800 });
-    await page.goto('/converter?tab=sell');
-    await expect(converter(page).available('VNX')).toHaveText('1,500 VNX');
-    const tree = await expectReadableTree(page);
+  const trees = await readAtSmallAndWide(page, '/converter?tab=sell', () =>
+    expect(converter(page).available('VNX')).toHaveText('1,500 VNX'),
+  );
+  for (const tree of trees) {
     expect(tree).toContain('heading "Coin Converter"');
     expect(tree).toMatch(/tab "Sell" \[selected\]/);
     expect(tree).toContain('button "Wallet: Main VNX Wallet"');

@@ -3,10 +3,10 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   DEMO_MEMBER,
-  expectReadableTree,
   isWide,
   openSidebar,
   pathIs,
+  readAtSmallAndWide,
   registerAndConfirm,
   signIn,
 } from './helpers';
@@ -155,11 +155,10 @@ test('the form reads as one heading and labelled controls on a small phone and a
 }, testInfo) => {
   test.skip(testInfo.project.name !== 'phone', 'it sets both window sizes itself');
   await signIn(page);
-  for (const width of [320, 1280]) {
-    await page.setViewportSize({ width, height: 800 });
-    await page.goto('/wallet/withdrawal');
-    await expect(withdrawalForm(page).field('Wallet Balance')).toHaveText('250');
-    const tree = await expectReadableTree(page);
+  const trees = await readAtSmallAndWide(page, '/wallet/withdrawal', () =>
+    expect(withdrawalForm(page).field('Wallet Balance')).toHaveText('250'),
+  );
+  for (const tree of trees) {
     expect(tree).toContain('heading "Withdrawal"');
     expect(tree).toContain(`button "Copy wallet address ${DEMO_WALLET}"`);
     expect(tree).toContain('button "Currency: USDT"');
