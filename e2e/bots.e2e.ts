@@ -1,16 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { isWide, openSidebar, pathIs, signIn } from './helpers';
+import { isWide, openSidebar, pathIs, readAtSmallAndWide, signIn } from './helpers';
 
 const exactly = (page: Page, text: string) => page.getByText(text, { exact: true });
 const packageCard = (page: Page, name: string) => page.getByRole('group', { name, exact: true });
 const cardButton = (page: Page, name: string) => packageCard(page, name).getByRole('button');
-/** The glyphs of the icon fonts sit in the private-use area. */
-const ICON_GLYPH = /[\uE000-\uF8FF]/;
 /** The icon font's chip ("cpu"), which stands in for a package's picture. */
 const CHIP_GLYPH = String.fromCodePoint(0xf150);
-const FOOTER = '© 2026 Orvane Mining. All rights reserved.';
 
 /** The tab bar's "Bots" on a phone, the sidebar's entry on a wide window. */
 async function openPurchasing(page: Page) {
@@ -165,43 +162,23 @@ test('a failed package load offers a retry that brings the packages back', async
   await expect(failure).toHaveCount(0);
 });
 
-/** The innermost box that holds both texts: the screen's own content, without the frame. */
-function contentBetween(page: Page, first: string, last: string): Locator {
-  return page
-    .locator('div')
-    .filter({ has: page.getByText(first, { exact: true }) })
-    .filter({ has: page.getByText(last, { exact: true }) })
-    .last();
-}
-
-test.describe('read by assistive technology', () => {
-  for (const width of [320, 1280]) {
-    test(`at ${width} points both bot screens read as one heading and no glyphs`, async ({
-      page,
-    }) => {
-      await page.setViewportSize({ width, height: 800 });
-      await signIn(page);
-      for (const { path, heading, first, last } of [
-        {
-          path: '/purchasing-bot',
-          heading: 'Available Balances',
-          first: 'Available Balances',
-          last: FOOTER,
-        },
-        {
-          path: '/deposit/bot-fund',
-          heading: 'Add Bot Fund',
-          first: '1 VNX = 0.5 USDT',
-          last: FOOTER,
-        },
-      ]) {
-        await page.goto(path);
-        await expect(page.getByText(first, { exact: true })).toBeVisible();
-        await expect(page.getByRole('heading')).toHaveCount(1);
-        await expect(page.getByRole('heading')).toHaveText(heading);
-        const tree = await contentBetween(page, first, last).ariaSnapshot();
-        expect(tree, path).not.toMatch(ICON_GLYPH);
-      }
-    });
+test('both bot screens read as one heading and no glyphs at 320 and 1280 points', async ({
+  page,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'it sets both window sizes itself');
+  await signIn(page);
+  const purchasing = await readAtSmallAndWide(page, '/purchasing-bot', () =>
+    expect(cardButton(page, 'Pro Bot')).toHaveText('Purchase Now'),
+  );
+  for (const tree of purchasing) {
+    expect(tree).toContain('heading "Available Balances"');
+    expect(tree).toContain('group "Elite Bot"');
+  }
+  const fund = await readAtSmallAndWide(page, '/deposit/bot-fund', () =>
+    expect(exactly(page, '1 VNX = 0.5 USDT')).toBeVisible(),
+  );
+  for (const tree of fund) {
+    expect(tree).toContain('heading "Add Bot Fund"');
+    expect(tree).toContain('button "Bot: Starter Bot"');
   }
 });

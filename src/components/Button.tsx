@@ -26,10 +26,10 @@ export interface ButtonProps {
   textStyle?: StyleProp<TextStyle>;
   /** Shows an indicator instead of icon and label and ignores presses; keeps the variant colours. */
   loading?: boolean;
+  /** A label that follows the indicator while loading, such as "Buying…"; without it the indicator stands alone. */
+  loadingTitle?: string;
   /** Ignores presses and takes the disabled look. */
   disabled?: boolean;
-  /** Shown beside the indicator while loading, in place of the label; without it only the indicator shows. */
-  loadingTitle?: string;
   /** Shown before the label. */
   icon?: ReactNode;
   /** Shown after the label, such as a chevron. */
@@ -75,8 +75,8 @@ export function Button({
   style,
   textStyle,
   loading = false,
-  disabled = false,
   loadingTitle,
+  disabled = false,
   icon,
   trailingIcon,
   testID,
@@ -89,7 +89,7 @@ export function Button({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={loading && loadingTitle !== undefined ? loadingTitle : title}
+      accessibilityLabel={title}
       accessibilityState={{ disabled: disabled || loading, busy: loading }}
       disabled={disabled || loading}
       onPress={onPress}

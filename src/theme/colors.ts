@@ -176,6 +176,9 @@ export type StatusTone = keyof typeof statusTones;
  * drop-down picker. Each message tone has its text (and icon) colour, a faint fill and a border.
  */
 export const formColors = {
+  /** The money forms' green: the payout address strip and the buttons that lead on. */
+  positive: '#10b981',
+  onPositive: '#ffffff',
   label: '#cbd5e1',
   required: '#FF2E63',
   readOnlyFill: 'rgba(255, 255, 255, 0.02)',
@@ -202,6 +205,16 @@ export const formColors = {
 } as const;
 
 export type MessageTone = keyof typeof formColors.tones;
+
+/** The coin converter: each side tints its own controls, buying green and selling red. */
+export const converterColors = {
+  buy: '#10b981',
+  buyTint: 'rgba(16, 185, 129, 0.12)',
+  sell: '#FF2E63',
+  sellTint: 'rgba(255, 46, 99, 0.12)',
+  idleTab: '#64748b',
+  idleTabFill: 'rgba(255, 255, 255, 0.03)',
+} as const;
 
 /** The profile, its details and the account screen. */
 export const profileColors = {

@@ -62,8 +62,7 @@ interface DropdownPickerProps<K extends string> {
 
 /**
  * A labelled drop-down: a box showing the chosen entry and a list that opens below it, drawn
- * over the fields beneath (they do not move). Its glyphs are hidden from screen readers, which
- * would otherwise read the icon font's characters.
+ * over the fields beneath (they do not move).
  */
 export function DropdownPicker<K extends string>({
   label,
@@ -104,16 +103,16 @@ export function DropdownPicker<K extends string>({
         style={[styles.box, open && { borderColor: tint }, disabled && styles.boxDisabled]}
       >
         {icon ? (
-          <Feather name={icon} size={18} color={colors.inputIcon} style={styles.icon} aria-hidden />
+          <Feather aria-hidden name={icon} size={18} color={colors.inputIcon} style={styles.icon} />
         ) : null}
         <Text numberOfLines={1} style={[styles.value, !chosenEntry && styles.placeholder]}>
           {chosenEntry?.label ?? placeholder}
         </Text>
         <Feather
+          aria-hidden
           name={open ? 'chevron-up' : 'chevron-down'}
           size={18}
           color={colors.inputIcon}
-          aria-hidden
         />
       </Pressable>
       {open ? (
@@ -158,7 +157,7 @@ export function DropdownPicker<K extends string>({
                         </Text>
                       ) : null}
                     </View>
-                    {isChosen ? <Feather name="check" size={16} color={tint} aria-hidden /> : null}
+                    {isChosen ? <Feather aria-hidden name="check" size={16} color={tint} /> : null}
                   </Pressable>
                 );
               })
