@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { pathIs, registerAndConfirm, signIn, submitDeposit } from './helpers';
+import { pathIs, readAtSmallAndWide, registerAndConfirm, signIn, submitDeposit } from './helpers';
 import { approveDepositByHash } from './server';
 
 const exactly = (page: Page, text: string) => page.getByText(text, { exact: true });
@@ -102,7 +102,7 @@ test.describe('getting started', () => {
 
 test.describe('read by assistive technology', () => {
   test('the deposit screens and the checklist at 320 and 1280 points', async ({ page }, info) => {
-    // The widths are set here, so one project covers them.
+    // The widths are set by the helper, so one project covers them.
     test.skip(info.project.name !== 'phone');
     await signIn(page);
     const screens: [string, string, string][] = [
@@ -110,18 +110,11 @@ test.describe('read by assistive technology', () => {
       ['/deposit/list', 'Deposit List', '3 deposits'],
       ['/explore', 'Getting Started', '3 of 3 done'],
     ];
-    for (const width of [320, 1280]) {
-      await page.setViewportSize({ width, height: 800 });
-      for (const [path, title, loaded] of screens) {
-        await page.goto(path);
-        await expect(exactly(page, loaded)).toBeVisible();
-        const tree = await page.locator('body').ariaSnapshot();
-        const where = `${path} at ${width}`;
-        expect(tree.match(/- heading /g), where).toHaveLength(1);
-        expect(tree, where).toContain(`heading "${title}"`);
-        // Icon fonts draw their glyphs from the private use area.
-        expect(tree, where).not.toMatch(/[\ue000-\uf8ff]/);
-      }
+    for (const [path, title, loaded] of screens) {
+      const trees = await readAtSmallAndWide(page, path, () =>
+        expect(exactly(page, loaded)).toBeVisible(),
+      );
+      for (const tree of trees) expect(tree, path).toContain(`heading "${title}"`);
     }
   });
 });
