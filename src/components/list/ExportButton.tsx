@@ -41,7 +41,7 @@ export function ExportButton({
       size="sm"
       loading={saving}
       disabled={disabled}
-      icon={<Feather name="download" size={14} color={colors.text} aria-hidden />}
+      icon={<Feather name="download" size={14} color={colors.text} />}
       onPress={() => void save()}
       style={styles.button}
     />

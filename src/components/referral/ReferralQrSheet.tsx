@@ -59,14 +59,14 @@ export function ReferralQrSheet({ visible, onClose, link, name, memberId }: Refe
             title="Copy Link"
             variant="secondary"
             size="sm"
-            icon={<Feather name="copy" size={14} color={colors.text} aria-hidden />}
+            icon={<Feather name="copy" size={14} color={colors.text} />}
             onPress={() => void copy()}
             style={styles.action}
           />
           <Button
             title="Share"
             size="sm"
-            icon={<Feather name="share-2" size={14} color={colors.text} aria-hidden />}
+            icon={<Feather name="share-2" size={14} color={colors.text} />}
             onPress={() => void share()}
             style={styles.action}
           />
