@@ -9,7 +9,7 @@ module.exports = defineConfig([
   {
     // Icons go through the wrapper that hides their glyphs from screen readers.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/components/Feather.tsx'],
+    ignores: ['src/components/Feather.tsx', 'src/components/Ionicons.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -18,7 +18,7 @@ module.exports = defineConfig([
             {
               group: ['@expo/vector-icons', '@expo/vector-icons/*'],
               message:
-                "Draw icons with '@/components/Feather', which hides them from screen readers.",
+                "Draw icons with '@/components/Feather' or '@/components/Ionicons', which hide them from screen readers.",
             },
           ],
         },

@@ -88,7 +88,9 @@ test.describe('keyboard and screen readers', () => {
       await expect(button(name), name).toBeVisible();
     }
     // The bell's name also says the count its badge shows.
-    await expect(page.getByRole('button', { name: 'Notifications, 9+', exact: true })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'Notifications, 9+', exact: true }),
+    ).toBeVisible();
     await button('Open menu').click();
     await expect(button('Close menu')).toBeVisible();
     await button('Close menu').click();

@@ -26,6 +26,7 @@ export const ROUTES = {
   withdrawalHistory: '/wallet/withdrawal-history',
   directMembers: '/members/direct',
   downlineMembers: '/members/list',
+  explore: '/explore',
 } as const;
 
 export type RoutePath = (typeof ROUTES)[keyof typeof ROUTES];
@@ -57,6 +58,7 @@ const ROUTE_TITLES: Record<RoutePath, string> = {
   [ROUTES.withdrawalHistory]: 'Withdrawal History',
   [ROUTES.directMembers]: 'Direct Members',
   [ROUTES.downlineMembers]: 'Downline Members',
+  [ROUTES.explore]: 'Getting Started',
 };
 
 /** "Transactions · Orvane Mining"; the app's name alone for an address without a title. */
@@ -91,11 +93,17 @@ export const STACK_ORDER: readonly RoutePath[] = [
   ROUTES.account,
   ROUTES.changePassword,
   ROUTES.notifications,
+  ROUTES.deposit,
+  ROUTES.depositList,
+  ROUTES.botFund,
+  ROUTES.converter,
+  ROUTES.purchasingBot,
   ROUTES.mining,
   ROUTES.incomeSummary,
   ROUTES.transactions,
   ROUTES.p2pTransfer,
   ROUTES.p2pHistory,
+  ROUTES.withdrawal,
   ROUTES.withdrawalHistory,
   ROUTES.directMembers,
   ROUTES.downlineMembers,

@@ -74,7 +74,7 @@ export function EmptyState({ icon, title, message, style }: EmptyStateProps) {
   return (
     <View style={[styles.centre, style]}>
       <View style={styles.iconFrame}>
-        <Feather name={icon} size={28} color={colors.textMuted} />
+        <Feather aria-hidden name={icon} size={28} color={colors.textMuted} />
       </View>
       <Text style={styles.emptyTitle}>{title}</Text>
       {message !== undefined && <Text style={styles.emptyMessage}>{message}</Text>}

@@ -7,10 +7,8 @@ import { SearchRow } from '@/components/list/SearchRow';
 import { EmptyState, ScreenState } from '@/components/ScreenState';
 import { WithdrawalCard } from '@/components/wallet/WithdrawalCard';
 import { useFocusLoad } from '@/hooks/useFocusLoad';
-import { ROUTES } from '@/routes';
 import { walletService, type WithdrawalItem } from '@/services/wallet';
 import { colors } from '@/theme/colors';
-import { contentWidths } from '@/theme/sizes';
 
 // The server's own texts, not the formatted figures: "1500" finds 1500, "1,500" does not.
 const searchTexts = (item: WithdrawalItem) => [
@@ -40,10 +38,8 @@ export default function WithdrawalHistoryScreen() {
   return (
     <ListScreen
       title="Withdrawal History"
-      fallback={ROUTES.home}
       refreshing={history.refreshing}
       onRefresh={history.refresh}
-      maxWidth={contentWidths.cards}
     >
       <Text style={styles.summary}>
         {history.loading ? 'Loading history…' : recordCount(rows.length)}

@@ -1,37 +1,44 @@
 import type { Href } from 'expo-router';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Footer } from '@/components/Footer';
 import { pullToRefresh } from '@/components/PullToRefresh';
 import { TopBar } from '@/components/TopBar';
+import { ROUTES } from '@/routes';
 import { colors } from '@/theme/colors';
-import { centredColumn } from '@/theme/sizes';
+import { centredColumn, contentWidths } from '@/theme/sizes';
 
 interface ListScreenProps {
   title: string;
   /** Where back leads when there is no screen below this one. */
-  fallback: Href;
+  fallback?: Href;
+  /** The pull-to-refresh state and action of the screen's load. */
   refreshing: boolean;
   onRefresh: () => void;
-  /** The widest the content grows on a large window. */
-  maxWidth: number;
+  /** The widest the content grows on a large window: a column of cards unless told. */
+  maxWidth?: number;
   children: ReactNode;
+  contentStyle?: StyleProp<ViewStyle>;
+  /** Drawn over the page, such as a sheet. */
+  overlay?: ReactNode;
 }
 
 /**
- * A loaded screen outside the main frame: the top bar with back, then the screen's main part,
- * which scrolls with pull-to-refresh, takes taps while the keyboard is open, and ends with the
- * rights line clear of the home indicator.
+ * A loaded screen outside the main frame: the top bar with back, then the screen's main part, a
+ * page with pull-to-refresh whose search field takes taps while the keyboard is open, ending with
+ * the rights line.
  */
 export function ListScreen({
   title,
-  fallback,
+  fallback = ROUTES.home,
   refreshing,
   onRefresh,
-  maxWidth,
+  maxWidth = contentWidths.cards,
   children,
+  contentStyle,
+  overlay,
 }: ListScreenProps) {
   const { bottom } = useSafeAreaInsets();
   return (
@@ -43,6 +50,7 @@ export function ListScreen({
           styles.content,
           centredColumn(maxWidth),
           { paddingBottom: Math.max(bottom, 16) + 24 },
+          contentStyle,
         ]}
         keyboardShouldPersistTaps="handled"
         refreshControl={pullToRefresh(refreshing, onRefresh)}
@@ -50,11 +58,12 @@ export function ListScreen({
         {children}
         <Footer />
       </ScrollView>
+      {overlay}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 16, gap: 16 },
+  content: { padding: 16, gap: 14 },
 });

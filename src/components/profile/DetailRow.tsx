@@ -1,4 +1,5 @@
 import Feather from '@/components/Feather';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { FeatherGlyph } from '@/components/Input';
@@ -16,6 +17,8 @@ interface DetailRowProps {
   last?: boolean;
   /** Lines the value may take. */
   lines?: number;
+  /** A control after the value, such as a button that acts on it. */
+  action?: ReactNode;
 }
 
 /**
@@ -24,7 +27,7 @@ interface DetailRowProps {
  * does not cut it short; on the narrowest phones the value has the whole line under the label,
  * so that an account number or an e-mail address is neither cut nor broken.
  */
-export function DetailRow({ icon, label, value, last = false, lines = 2 }: DetailRowProps) {
+export function DetailRow({ icon, label, value, last = false, lines = 2, action }: DetailRowProps) {
   const stacked = useWindowClass().width <= STACKED_MAX_WIDTH;
   const valueText = (
     <Text
@@ -53,6 +56,7 @@ export function DetailRow({ icon, label, value, last = false, lines = 2 }: Detai
           {valueText}
         </>
       )}
+      {action}
     </View>
   );
 }
@@ -77,6 +81,9 @@ const styles = StyleSheet.create({
   label: { flex: 1, color: colors.textMuted, fontSize: 13 },
   value: {
     maxWidth: '52%',
+    // Gives way to a control beside it rather than pushing it out of the row.
+    flexShrink: 1,
+    minWidth: 0,
     color: colors.text,
     fontSize: 14,
     fontWeight: '600',
