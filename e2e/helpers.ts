@@ -121,7 +121,7 @@ export async function logOut(page: Page) {
 }
 
 /** Icon fonts draw their glyphs from the Private Use Area; read aloud they are noise. */
-const ICON_GLYPH = /[\ue000-\uf8ff]/u;
+export const ICON_GLYPH = /[\ue000-\uf8ff]/u;
 
 /**
  * Reads the page through its accessibility tree: no icon glyph is read as text and the screen

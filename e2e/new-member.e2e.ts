@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { DEMO_MEMBER, isWide, openSidebar, pathIs, signIn } from './helpers';
+import { DEMO_MEMBER, ICON_GLYPH, isWide, openSidebar, pathIs, signIn } from './helpers';
 import { seedLargeTeam } from './server';
 
 /** The widest element drawn inside the screen's main part, leaving out the scrolling areas. */
@@ -21,9 +21,6 @@ const inWindow = (control: Locator) =>
     const box = el.getBoundingClientRect();
     return box.left >= 0 && box.right <= innerWidth && box.top >= 0 && box.bottom <= innerHeight;
   });
-
-/** Characters of the icon fonts (Unicode's private use area), which no screen reader can say. */
-const GLYPH = /[\uE000-\uF8FF]/;
 
 test.describe('as a new member finds the screens', () => {
   test('an income list of 300 pages: Next stays in reach and every page keeps its button', async ({
@@ -120,7 +117,7 @@ test.describe('as a new member finds the screens', () => {
     page,
   }) => {
     await signIn(page);
-    expect(await page.locator('body').ariaSnapshot()).not.toMatch(GLYPH);
+    expect(await page.locator('body').ariaSnapshot()).not.toMatch(ICON_GLYPH);
     if (isWide(page)) {
       await page.goto('/transactions');
       await expect(
@@ -133,7 +130,7 @@ test.describe('as a new member finds the screens', () => {
       await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
     }
     await expect(page.getByText(/^Showing \d+ to \d+ of \d+ entries$/)).toBeVisible();
-    expect(await page.locator('body').ariaSnapshot()).not.toMatch(GLYPH);
+    expect(await page.locator('body').ariaSnapshot()).not.toMatch(ICON_GLYPH);
   });
 
   test('the keyboard keeps its place: a drop-down choice, Edit Wallet Address, the tab bar', async ({
