@@ -35,7 +35,7 @@ test.describe('getting started', () => {
   }) => {
     test.setTimeout(120_000);
     await registerAndConfirm(page);
-    await page.getByRole('button', { name: 'Getting Started, 0 of 3 done' }).click();
+    await page.getByRole('button', { name: /^Getting Started 0 of 3 done/ }).click();
     await expect(page).toHaveURL(pathIs('/explore'));
     await expect(exactly(page, '0 of 3 done')).toBeVisible();
     await expect(step(page, 'Link a payout wallet').getByRole('button')).toHaveText('Link Wallet');

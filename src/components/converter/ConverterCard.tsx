@@ -64,9 +64,9 @@ export function ConverterCard({ converter }: { converter: CoinConverter }) {
       </View>
 
       {converter.rateError !== '' ? (
+        // Named by its two lines, so the name holds what a member reads.
         <Pressable
           role="button"
-          aria-label={`${converter.rateError} Tap to retry`}
           onPress={converter.retryRates}
           style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
         >

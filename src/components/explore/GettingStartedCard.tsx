@@ -20,22 +20,21 @@ export function GettingStartedCard() {
   if (data === undefined) return null;
   const done = doneCount(data);
   if (done === STEP_COUNT) return null;
-  const label = `Getting Started, ${progressText(done)}`;
   return (
     <Pressable
       onPress={() => router.push(ROUTES.explore)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      // Named by its two lines, so what a member hears is what they read.
       accessibilityRole="button"
-      accessibilityLabel={label}
     >
       <View style={styles.icon}>
         <Feather aria-hidden name="flag" size={18} color={colors.accent} />
       </View>
       <View style={styles.body}>
         <Text style={styles.title}>Getting Started</Text>
-        <Text
-          style={styles.detail}
-        >{`${progressText(done)} · finish setting up your account`}</Text>
+        <Text style={styles.detail}>
+          {`${progressText(done)} · finish setting up your account`}
+        </Text>
       </View>
       <Feather aria-hidden name="chevron-right" size={20} color={colors.textMuted} />
     </Pressable>

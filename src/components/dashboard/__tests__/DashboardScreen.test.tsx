@@ -267,7 +267,7 @@ test('a member who has not finished the first steps is pointed to them, once the
   server.reply(ok(DEMO));
   fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
   await advance(0);
-  fireEvent.press(screen.getByRole('button', { name: 'Getting Started, 1 of 3 done' }));
+  fireEvent.press(screen.getByText('1 of 3 done · finish setting up your account'));
   await advance(0);
   expect(screen.getByText('Checklist')).toBeTruthy();
 });
