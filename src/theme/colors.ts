@@ -242,3 +242,16 @@ export const incomeColors = {
   directIcon: { color: '#00e676', tint: 'rgba(0, 230, 118, 0.12)' },
   levelIcon: { color: '#FF2E63', tint: 'rgba(255, 46, 99, 0.12)' },
 } as const;
+
+/** The PIN pad of the lock screen and the security settings. */
+export const securityColors = {
+  keyFill: 'rgba(255, 255, 255, 0.06)',
+  keyBorder: 'rgba(255, 255, 255, 0.1)',
+  keyPressed: 'rgba(0, 210, 255, 0.18)',
+  dotEmpty: 'rgba(255, 255, 255, 0.25)',
+  dotFilled: '#00d2ff',
+  switchTrackOff: 'rgba(255, 255, 255, 0.15)',
+  switchTrackOn: '#FF2E63',
+  switchThumb: '#ffffff',
+  choiceFill: 'rgba(255, 46, 99, 0.15)',
+} as const;
