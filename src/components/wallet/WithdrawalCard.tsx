@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/Card';
+import { Money } from '@/components/Money';
 import { StatusBadge } from '@/components/StatusBadge';
 import {
   formatWithdrawalAmount,
@@ -22,11 +23,20 @@ export function withdrawalTone(status: string): StatusTone {
   return 'waiting';
 }
 
-function Detail({ label, value }: { label: string; value: string }) {
+function Detail({
+  label,
+  value,
+  money = false,
+}: {
+  label: string;
+  value: string;
+  money?: boolean;
+}) {
+  const Value = money ? Money : Text;
   return (
     <View style={styles.detail}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
+      <Value style={styles.value}>{value}</Value>
     </View>
   );
 }
@@ -38,17 +48,17 @@ export function WithdrawalCard({ item, number }: { item: WithdrawalItem; number:
       <View style={styles.head}>
         <View style={styles.summary}>
           <Text style={styles.number}>{`#${number}`}</Text>
-          <Text style={styles.amount}>
+          <Money style={styles.amount}>
             {`${formatWithdrawalAmount(item.amount)} ${item.currency}`}
-          </Text>
+          </Money>
           <Text style={styles.date}>{formatWithdrawalDate(item.date)}</Text>
         </View>
         <StatusBadge label={item.status} tone={withdrawalTone(item.status)} />
       </View>
       <View style={styles.divider} />
-      <Detail label="Deduction" value={formatWithdrawalAmount(item.deduction)} />
-      <Detail label="Payable" value={`${formatWithdrawalAmount(item.payable_amount)} USDT`} />
-      <Detail label="INR Amount" value={formatWithdrawalAmount(item.inr_amount)} />
+      <Detail label="Deduction" value={formatWithdrawalAmount(item.deduction)} money />
+      <Detail label="Payable" value={`${formatWithdrawalAmount(item.payable_amount)} USDT`} money />
+      <Detail label="INR Amount" value={formatWithdrawalAmount(item.inr_amount)} money />
       <Detail label="Currency" value={item.currency} />
       {item.approve_date !== '' && (
         <Detail label="Approved" value={formatWithdrawalDate(item.approve_date)} />

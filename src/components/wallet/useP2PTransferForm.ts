@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import type { PickerEntry } from '@/components/form/DropdownPicker';
+import { useMoneyText } from '@/context/BalanceVisibility';
 import { useDebouncedLookup } from '@/hooks/useDebouncedLookup';
 import { useFocusLoad } from '@/hooks/useFocusLoad';
 import { useSubmit } from '@/hooks/useSubmit';
@@ -59,6 +60,7 @@ function transferProblem({
  */
 export function useP2PTransferForm() {
   const submit = useSubmit();
+  const money = useMoneyText();
   const [memberIdText, setMemberIdText] = useState('');
   const [walletKey, setWalletKey] = useState<WalletKey | ''>('');
   const [walletListOpen, setWalletListOpen] = useState(false);
@@ -100,7 +102,7 @@ export function useP2PTransferForm() {
   const walletEntries: PickerEntry<WalletKey>[] = P2P_WALLETS.map(({ key, label }) => ({
     key,
     label,
-    detail: balancesLoading ? '…' : formatWalletAmount(getWalletBalance(balances.data, key)),
+    detail: balancesLoading ? '…' : money(formatWalletAmount(getWalletBalance(balances.data, key))),
   }));
 
   const changeMemberId = (text: string) => {
@@ -132,7 +134,8 @@ export function useP2PTransferForm() {
       balancesLoading,
     });
     if (problem !== '' || walletKey === '') {
-      submit.fail(problem);
+      // The refusal of an amount above the balance names the balance.
+      submit.fail(money(problem));
       return;
     }
     const sent = await submit.run(async () => {
