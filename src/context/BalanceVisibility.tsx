@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import { readHideBalances, saveHideBalances } from '@/services/appLock';
+import { readHideBalances, saveHideBalances } from '@/services/balanceVisibility';
 
 /** What stands in place of a hidden figure; the unit beside it stays. */
 export const HIDDEN_FIGURE = '••••';

@@ -217,15 +217,6 @@ export async function saveLockSettings(settings: LockSettings): Promise<void> {
   await writeRecord({ ...(await lockedRecord()), ...settings });
 }
 
-/** Whether money figures are hidden on this device; shown unless the member chose otherwise. */
-export async function readHideBalances(): Promise<boolean> {
-  return (await storageGetItem(STORAGE_KEYS.HIDE_BALANCES)) === 'true';
-}
-
-export function saveHideBalances(hidden: boolean): Promise<void> {
-  return storageSetItem(STORAGE_KEYS.HIDE_BALANCES, hidden ? 'true' : 'false');
-}
-
 export const appLockService = {
   readAppLock,
   pinFailures,
@@ -235,6 +226,4 @@ export const appLockService = {
   changePin,
   turnOffAppLock,
   saveLockSettings,
-  readHideBalances,
-  saveHideBalances,
 };
