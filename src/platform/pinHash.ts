@@ -1,6 +1,5 @@
 import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
-import { getRandomBytes } from 'expo-crypto';
 
 /**
  * PBKDF2-SHA256 in audited plain JavaScript: the platform offers no key derivation of its own.
@@ -8,9 +7,4 @@ import { getRandomBytes } from 'expo-crypto';
  */
 export function derivePinHash(pin: string, salt: Uint8Array, rounds: number): Promise<Uint8Array> {
   return pbkdf2Async(sha256, pin, salt, { c: rounds, dkLen: 32, asyncTick: 16 });
-}
-
-/** Random bytes from the system's secure generator. */
-export function randomBytes(count: number): Uint8Array {
-  return getRandomBytes(count);
 }

@@ -14,7 +14,3 @@ export async function derivePinHash(
   );
   return new Uint8Array(bits);
 }
-
-export function randomBytes(count: number): Uint8Array {
-  return crypto.getRandomValues(new Uint8Array(count));
-}

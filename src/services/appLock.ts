@@ -1,4 +1,5 @@
-import { derivePinHash, randomBytes } from '@/platform/pinHash';
+import { derivePinHash } from '@/platform/pinHash';
+import { randomBytes } from '@/platform/randomBytes';
 
 import {
   readStoredSession,
