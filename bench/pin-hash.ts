@@ -6,7 +6,10 @@
  *
  *   npx tsx bench/pin-hash.ts [--runs=5]
  */
+// The linter resolves both files to the browser one; these are the phone's and the browser's.
+// eslint-disable-next-line import/no-duplicates
 import { derivePinHash as phoneHash } from '../src/platform/pinHash';
+// eslint-disable-next-line import/no-duplicates
 import { derivePinHash as browserHash } from '../src/platform/pinHash.web';
 import { countOption, run, spread } from './lib';
 
