@@ -21,6 +21,7 @@ import {
   type LockSettings,
   type PinCheck,
 } from '@/services/appLock';
+import { ApiError, failureText } from '@/services/api';
 import { holdMemberRequests, releaseMemberRequests } from '@/services/memberHold';
 import { colors } from '@/theme/colors';
 
@@ -198,7 +199,10 @@ export function AppLockProvider({ children }: { children: ReactNode }) {
     return () => clearTimeout(timer);
   }, [lockAfterMs, phase, lock]);
 
-  /** A damaged record ends the session; any other failure reaches the caller. */
+  /**
+   * A damaged record ends the session; any other failure reaches the caller. The lock's own
+   * refusals are ApiErrors, the failure type whose text a form shows.
+   */
   const guarded = useCallback(
     async <T,>(operation: () => Promise<T>): Promise<T> => {
       try {
@@ -206,7 +210,7 @@ export function AppLockProvider({ children }: { children: ReactNode }) {
       } catch (error) {
         if (error instanceof LockRecordError) {
           signOut();
-          throw new Error(SIGN_IN_AGAIN);
+          throw new ApiError(SIGN_IN_AGAIN, 0);
         }
         throw error;
       }
@@ -220,9 +224,9 @@ export function AppLockProvider({ children }: { children: ReactNode }) {
       if (check.ok) return;
       if (check.triesLeft === 0) {
         signOut(TOO_MANY_PINS);
-        throw new Error(TOO_MANY_PINS);
+        throw new ApiError(TOO_MANY_PINS, 0);
       }
-      throw new Error(wrongPinText(check.triesLeft));
+      throw new ApiError(wrongPinText(check.triesLeft), 0);
     },
     [signOut],
   );
@@ -232,9 +236,7 @@ export function AppLockProvider({ children }: { children: ReactNode }) {
       try {
         requireRightPin(await guarded(() => appLockService.checkPin(pin)));
       } catch (error) {
-        return error instanceof Error && error.message !== SIGN_IN_AGAIN
-          ? error.message
-          : CHECK_FAILED;
+        return failureText(error, CHECK_FAILED);
       }
       unlock();
       return '';
@@ -291,7 +293,7 @@ export function AppLockProvider({ children }: { children: ReactNode }) {
       if (!settings) return;
       // Only the device's owner turns it on: the finger or face must match first.
       if (on && !(await confirmWithBiometrics('Confirm to unlock with fingerprint or face'))) {
-        throw new Error('Fingerprint or face was not confirmed.');
+        throw new ApiError('Fingerprint or face was not confirmed.', 0);
       }
       await saveSettings({ ...settings, biometrics: on });
     },

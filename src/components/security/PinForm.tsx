@@ -22,7 +22,7 @@ const FIELDS: Record<PinFormMode, readonly { field: keyof PinFields; label: stri
 const SEND: Record<PinFormMode, string> = {
   turnOn: 'Turn On',
   turnOff: 'Turn Off',
-  change: 'Change PIN',
+  change: 'Save New PIN',
 };
 
 /** The PIN fields a lock change asks for, under the row that opened them. */

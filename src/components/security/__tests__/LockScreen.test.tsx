@@ -12,7 +12,6 @@ import { installFetchDouble, ok, type FetchDouble } from '../../../../test/fetch
 import {
   fakeAppState,
   flush,
-  quickPinHash,
   renderApp,
   typePin,
   watchAlerts,
