@@ -17,7 +17,7 @@ export function BalanceToggle() {
       hitSlop={6}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Feather name={hidden ? 'eye-off' : 'eye'} size={18} color={colors.text} />
+      <Feather aria-hidden name={hidden ? 'eye-off' : 'eye'} size={18} color={colors.text} />
     </Pressable>
   );
 }

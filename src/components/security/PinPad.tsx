@@ -83,7 +83,7 @@ export function PinPad({ digits, length, onChange, disabled = false, extraKey }:
       <View style={styles.row}>
         {extraKey ? (
           <Key label={extraKey.label} onPress={extraKey.onPress} disabled={disabled} plain>
-            <Feather name={extraKey.icon} size={26} color={colors.accent} />
+            <Feather aria-hidden name={extraKey.icon} size={26} color={colors.accent} />
           </Key>
         ) : (
           <View style={styles.key} />
@@ -92,7 +92,7 @@ export function PinPad({ digits, length, onChange, disabled = false, extraKey }:
           <Text style={styles.digit}>0</Text>
         </Key>
         <Key label="Delete last digit" onPress={removeLast} disabled={disabled} plain>
-          <Feather name="delete" size={24} color={colors.text} />
+          <Feather aria-hidden name="delete" size={24} color={colors.text} />
         </Key>
       </View>
     </View>

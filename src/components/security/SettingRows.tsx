@@ -101,7 +101,7 @@ export function ChoiceRow<T extends string | number>({
 function RowIcon({ icon }: { icon: FeatherGlyph }) {
   return (
     <View style={styles.iconBox}>
-      <Feather name={icon} size={17} color={colors.accent} />
+      <Feather aria-hidden name={icon} size={17} color={colors.accent} />
     </View>
   );
 }
