@@ -9,7 +9,6 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { confirmAlert, showAlert } from '@/platform/alert';
 import { TRACKS_INPUT, watchAppActivity } from '@/platform/appActivity';
@@ -23,9 +22,8 @@ import {
 } from '@/services/appLock';
 import { ApiError, failureText } from '@/services/api';
 import { holdMemberRequests, releaseMemberRequests } from '@/services/memberHold';
-import { colors } from '@/theme/colors';
 
-import { useAuth } from './AuthContext';
+import { LoadingView, useAuth } from './AuthContext';
 import { idleLimitMs, lockDue, TOO_MANY_PINS, wrongPinText } from './appLockRules';
 
 /** checking: the lock record is being read; locked: the PIN pad stands before the app. */
@@ -338,22 +336,7 @@ export function AppLockProvider({ children }: { children: ReactNode }) {
 
   return (
     <AppLockContext.Provider value={value}>
-      {phase === 'checking' ? (
-        <View style={styles.checking} testID="lock-checking">
-          <ActivityIndicator size="large" color={colors.accent} />
-        </View>
-      ) : (
-        children
-      )}
+      {phase === 'checking' ? <LoadingView testID="lock-checking" /> : children}
     </AppLockContext.Provider>
   );
 }
-
-const styles = StyleSheet.create({
-  checking: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.background,
-  },
-});
