@@ -117,3 +117,36 @@ export async function logOut(page: Page) {
   await expect(page).toHaveURL(pathIs('/login'));
   await expect(page.getByText('Sign in to continue.')).toBeVisible();
 }
+
+/** Icon fonts draw their glyphs from the Private Use Area; read aloud they are noise. */
+const ICON_GLYPH = /[\ue000-\uf8ff]/u;
+
+/**
+ * Reads the page through its accessibility tree: no icon glyph is read as text and the screen
+ * has one heading. Returns the tree for further checks.
+ */
+async function expectReadableTree(page: Page): Promise<string> {
+  const tree = await page.locator('body').ariaSnapshot();
+  expect(tree, 'an icon glyph read as text').not.toMatch(ICON_GLYPH);
+  expect(tree.match(/^\s*- heading\b/gm) ?? [], 'headings').toHaveLength(1);
+  return tree;
+}
+
+/**
+ * Opens `path` on the smallest phone width and on a wide window and reads each through its
+ * accessibility tree once `loaded` has seen the screen's data.
+ */
+export async function readAtSmallAndWide(
+  page: Page,
+  path: string,
+  loaded: () => Promise<void>,
+): Promise<string[]> {
+  const trees: string[] = [];
+  for (const width of [320, 1280]) {
+    await page.setViewportSize({ width, height: 800 });
+    await page.goto(path);
+    await loaded();
+    trees.push(await expectReadableTree(page));
+  }
+  return trees;
+}

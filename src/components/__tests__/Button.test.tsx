@@ -41,6 +41,15 @@ describe('Button', () => {
     expect(fill()).toBe(colors.buttonDisabledFill);
   });
 
+  test('a loading label follows the indicator in place of the icon and the title', () => {
+    render(<Button title="Buy Now" loading loadingTitle="Buying…" icon={<Text>*</Text>} />);
+    expect(screen.getByText('Buying…')).toBeTruthy();
+    expect(screen.queryByText('Buy Now')).toBeNull();
+    expect(screen.queryByText('*')).toBeNull();
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(screen.getByRole('button')).toBeDisabled();
+  });
+
   test('disabled ignores presses and takes the disabled look', () => {
     const onPress = jest.fn();
     render(<Button title="SAVE" variant="outline" onPress={onPress} disabled />);
