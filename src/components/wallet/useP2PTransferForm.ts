@@ -26,6 +26,8 @@ interface TransferCheck {
   amountText: string;
   balances: WalletBalances | undefined;
   balancesLoading: boolean;
+  /** How the balance reads in the refusal: as the screen shows money (hidden or not). */
+  money?: (text: string) => string;
 }
 
 /**
@@ -38,6 +40,7 @@ function transferProblem({
   amountText,
   balances,
   balancesLoading,
+  money = (text) => text,
 }: TransferCheck): string {
   if (!confirmed) return 'Please enter a valid Member ID to fetch the member name.';
   if (walletKey === '') return 'Please select a wallet.';
@@ -49,7 +52,7 @@ function transferProblem({
   const balance = getWalletBalance(balances, walletKey);
   if (balance <= 0) return 'Insufficient balance in the selected wallet.';
   if (amount > balance) {
-    return `Amount cannot exceed wallet balance (${formatWalletAmount(balance)}).`;
+    return `Amount cannot exceed wallet balance (${money(formatWalletAmount(balance))}).`;
   }
   return '';
 }
@@ -132,10 +135,10 @@ export function useP2PTransferForm() {
       amountText: amount,
       balances: balances.data,
       balancesLoading,
+      money,
     });
     if (problem !== '' || walletKey === '') {
-      // The refusal of an amount above the balance names the balance.
-      submit.fail(money(problem));
+      submit.fail(problem);
       return;
     }
     const sent = await submit.run(async () => {

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import DashboardScreen from '@/app/index';
 import P2PTransferScreen from '@/app/wallet/p2p-transfer';
+import { fundProblem } from '@/components/bots/useBotFundForm';
 import { hideFigures } from '@/context/BalanceVisibility';
 import { persistSession } from '@/services/auth';
 import { readHideBalances, saveHideBalances } from '@/services/balanceVisibility';
@@ -39,6 +40,16 @@ test.each([
   ['Amount cannot exceed wallet balance (1,000).', 'Amount cannot exceed wallet balance (••••).'],
 ])('"%s" hidden reads "%s"', (shown, hidden) => {
   expect(hideFigures(shown)).toBe(hidden);
+});
+
+test('a refusal hides the balance it names, and only that', () => {
+  const check = { botId: 'b1', availableVnx: 1500, money: hideFigures };
+  expect(fundProblem({ ...check, amountText: '2000' })).toBe(
+    'Amount cannot exceed available VNX (••••).',
+  );
+  expect(fundProblem({ ...check, amountText: '0' })).toBe(
+    'Please enter a valid amount greater than 0.',
+  );
 });
 
 test('the dashboard hides every figure with its unit; its eye shows them again, for good', async () => {
