@@ -7,15 +7,13 @@ import { colors, profileColors } from '@/theme/colors';
 import { radius } from '@/theme/sizes';
 
 /**
- * A small title over a rounded card of rows. Screen readers meet the card as a group named by the
- * title, so the screen keeps its one heading.
+ * A small title over a rounded card of rows. The card is a group named by the title rather than
+ * the title a heading, so the screen keeps its one heading.
  */
 export function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.section}>
-      <Text style={styles.title} aria-hidden>
-        {title}
-      </Text>
+      <Text style={styles.title}>{title}</Text>
       <View style={styles.card} role="group" aria-label={title}>
         {children}
       </View>
