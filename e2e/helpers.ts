@@ -1,3 +1,5 @@
+import { crc32, deflateSync } from 'node:zlib';
+
 import { expect, type Page } from '@playwright/test';
 
 /** The seeded member every read-only flow signs in as, with the seeded password. */
@@ -149,4 +151,56 @@ export async function readAtSmallAndWide(
     trees.push(await expectReadableTree(page));
   }
   return trees;
+}
+
+/**
+ * A small real PNG (greyscale gradient, 8×8): signature, header, compressed pixel rows and end,
+ * each chunk with its checksum.
+ */
+export function testPng(size = 8): Buffer {
+  const chunk = (type: string, body: Buffer) => {
+    const typed = Buffer.concat([Buffer.from(type, 'latin1'), body]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(body.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(typed));
+    return Buffer.concat([length, typed, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header[8] = 8; // bit depth
+  header[9] = 0; // greyscale
+  const rows = Buffer.alloc(size * (size + 1));
+  for (let y = 0; y < size; y += 1) {
+    for (let x = 0; x < size; x += 1) rows[y * (size + 1) + 1 + x] = ((x + y) * 255) / (2 * size);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** Picks a file through the browser's file chooser that "Choose Screenshot" opens. */
+export async function chooseScreenshot(
+  page: Page,
+  file: { name: string; mimeType: string; buffer: Buffer },
+) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: /^(Choose|Change) Screenshot$/ }).click();
+  await (await chooser).setFiles(file);
+}
+
+/** Fills in and sends the deposit form on "/deposit" with a fresh PNG; waits for the answer. */
+export async function submitDeposit(page: Page, amount: string, txHash: string) {
+  await page.getByPlaceholder('Enter amount').fill(amount);
+  await page.getByPlaceholder('Enter transaction hash').fill(txHash);
+  await chooseScreenshot(page, { name: 'payment.png', mimeType: 'image/png', buffer: testPng() });
+  await expect(page.getByRole('button', { name: 'Change Screenshot' })).toBeVisible();
+  await page.getByRole('button', { name: 'Submit Deposit' }).click();
+  await expect(
+    page.getByText('Deposit submitted successfully. It will be credited after approval.'),
+  ).toBeVisible();
 }

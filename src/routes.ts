@@ -27,6 +27,7 @@ export const ROUTES = {
   withdrawalHistory: '/wallet/withdrawal-history',
   directMembers: '/members/direct',
   downlineMembers: '/members/list',
+  explore: '/explore',
 } as const;
 
 export type RoutePath = (typeof ROUTES)[keyof typeof ROUTES];
@@ -58,6 +59,8 @@ export const STACK_ORDER: readonly RoutePath[] = [
   ROUTES.changePassword,
   ROUTES.security,
   ROUTES.notifications,
+  ROUTES.deposit,
+  ROUTES.depositList,
   ROUTES.botFund,
   ROUTES.converter,
   ROUTES.purchasingBot,

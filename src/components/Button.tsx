@@ -112,12 +112,19 @@ export function Button({
           {loading ? (
             <ActivityIndicator size="small" color={indicatorColor} style={styles.icon} />
           ) : icon ? (
-            <View style={styles.icon}>{icon}</View>
+            // The label names the button; a glyph font's character must not be read with it.
+            <View style={styles.icon} aria-hidden>
+              {icon}
+            </View>
           ) : null}
           <Text style={[labelStyles[size], { color: look.label }, textStyle]}>
             {loading ? loadingTitle : title}
           </Text>
-          {trailingIcon ? <View style={styles.trailing}>{trailingIcon}</View> : null}
+          {trailingIcon ? (
+            <View style={styles.trailing} aria-hidden>
+              {trailingIcon}
+            </View>
+          ) : null}
         </View>
       )}
     </Pressable>

@@ -22,7 +22,9 @@ describe('Button', () => {
     render(<Button title="SIGN IN" onPress={onPress} icon={<Text>*</Text>} />);
     fireEvent.press(screen.getByRole('button', { name: 'SIGN IN' }));
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('*')).toBeTruthy();
+    // The icon is drawn, but left out of what assistive technology reads.
+    expect(screen.getByText('*', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('*')).toBeNull();
   });
 
   test('loading shows only the indicator, ignores presses and keeps the variant fill', () => {
