@@ -17,7 +17,14 @@ import {
 import { localDateTime, MINUTE_MS } from '../dates.ts';
 import type { Db } from '../db/schema.ts';
 import { notify } from '../ledger.ts';
-import { confirmedMember, issueToken, memberById, sessionRecord, type Member } from '../members.ts';
+import {
+  confirmedMember,
+  issueSignInToken,
+  issueToken,
+  memberById,
+  sessionRecord,
+  type Member,
+} from '../members.ts';
 import { openWallets } from '../wallets.ts';
 
 export const OTP_LIFETIME_MS = 15 * MINUTE_MS;
@@ -80,7 +87,9 @@ export function registerAuthRoutes(api: Api): void {
         400,
       );
     }
-    const token = issueToken(db, member.id, now);
+    const token = issueSignInToken(db, member, now);
+    // The password was changed while it was checked: it is no longer the member's.
+    if (!token) throw new Refusal('Invalid member ID or password.', 401);
     return { message: 'Login successful.', data: sessionRecord(member, token) };
   });
 

@@ -92,23 +92,7 @@ export function registerWalletRoutes(api: Api): void {
     return { message: `${usdt(amount)} sent to ${recipient.name}.`, data: null };
   });
 
-  api.member('p2ptransferhistory', ({ member }) => ({
-    message: 'P2P transfers.',
-    data: (
-      db
-        .prepare(
-          `SELECT t.id, r.member_id, r.name AS member_name, s.member_id AS sender_id, s.name AS sender_name,
-                  t.amount_units, t.wallet, t.remarks, t.date
-           FROM transfers t JOIN members r ON r.id = t.recipient_id JOIN members s ON s.id = t.sender_id
-           WHERE t.sender_id = ? OR t.recipient_id = ? ORDER BY t.date DESC, t.id DESC`,
-        )
-        .all(member.id, member.id) as ({ amount_units: number } & Record<string, unknown>)[]
-    ).map(({ amount_units, ...row }) => ({
-      ...row,
-      id: String(row.id),
-      amount: unitsNumber(amount_units),
-    })),
-  }));
+  api.list('p2ptransferhistory');
 
   api.member('requestwithdrawal', ({ form, member }) => {
     const amount = form.amount();
@@ -188,23 +172,7 @@ export function registerWalletRoutes(api: Api): void {
     })),
   }));
 
-  api.member('transactionhistory', ({ member }) => ({
-    message: 'Transactions.',
-    data: (
-      db
-        .prepare('SELECT * FROM ledger WHERE member_id = ? ORDER BY date DESC, id DESC')
-        .all(member.id) as LedgerRow[]
-    ).map((row) => ({
-      id: String(row.id),
-      type: row.type,
-      amount: unitsNumber(row.amount_units),
-      amount2: row.amount2_label ?? unitsNumber(row.amount2_units),
-      status: row.status,
-      text: row.text,
-      date: row.date,
-      datetime: row.date,
-    })),
-  }));
+  api.list('transactionhistory');
 }
 
 type WithdrawalRow = {
@@ -218,15 +186,4 @@ type WithdrawalRow = {
   date: string;
   approve_date: string;
   reason: string;
-};
-
-type LedgerRow = {
-  id: number;
-  type: string;
-  amount_units: number;
-  amount2_units: number;
-  amount2_label: string | null;
-  text: string;
-  status: string;
-  date: string;
 };
