@@ -214,7 +214,9 @@ const MIGRATIONS: string[] = [
   CREATE INDEX deposits_tx_key ON deposits(tx_key);
   CREATE INDEX deposits_member ON deposits(member_id, status);
 
-  CREATE INDEX members_number ON members(confirmed, CAST(SUBSTR(member_id, 4) AS INTEGER));
+  CREATE INDEX members_number ON members(CAST(SUBSTR(member_id, 4) AS INTEGER));
+  CREATE INDEX sessions_member ON sessions(member_id);
+  CREATE INDEX withdrawals_member ON withdrawals(member_id);
   CREATE INDEX transfers_sender ON transfers(sender_id);
   CREATE INDEX transfers_recipient ON transfers(recipient_id);
   CREATE INDEX notifications_member ON notifications(member_id);

@@ -14,9 +14,10 @@ import {
   sha256,
   verifyPassword,
 } from '../auth/secrets.ts';
-import { localDateTime, MINUTE_MS } from '../dates.ts';
+import { HOUR_MS, localDateTime, MINUTE_MS } from '../dates.ts';
 import type { Db } from '../db/schema.ts';
 import { notify } from '../ledger.ts';
+import { countUse, minutesText } from '../limits.ts';
 import {
   confirmedMember,
   issueSignInToken,
@@ -93,9 +94,10 @@ export function registerAuthRoutes(api: Api): void {
     return { message: 'Login successful.', data: sessionRecord(member, token) };
   });
 
-  api.open('register', async ({ form }) => {
+  api.open('register', async ({ form, request }) => {
     const sponsor = sponsorFor(db, form);
-    const name = form.text('name', 'your name');
+    // A name others see on their transfer form: nothing invisible that could disguise it.
+    const name = form.printable('name', 'your name');
     const mobile = form.text('mobile', 'your mobile number');
     const email = form.text('email', 'your e-mail address');
     if (name.length > 100) throw new Refusal(tooLong('name'));
@@ -103,7 +105,23 @@ export function registerAuthRoutes(api: Api): void {
     if (!EMAIL.test(email) || email.length > 200) {
       throw new Refusal('Please enter a valid e-mail address.');
     }
-    const passwordHash = await hashPassword(newPassword(form, 'password'));
+    const password = newPassword(form, 'password');
+    countUse(
+      db,
+      {
+        kind: 'registration',
+        subject: request.ip,
+        limit: api.ctx.settings.limits.registrationsPerHour,
+        windowMs: HOUR_MS,
+        refusal: (waitMs) =>
+          new Refusal(
+            `Too many registrations from this address. Try again in ${minutesText(waitMs)}.`,
+            429,
+          ),
+      },
+      clock().getTime(),
+    );
+    const passwordHash = await hashPassword(password);
     const otp = newOtp();
     const now = clock();
     const registered = db.transaction(() => {
