@@ -13,7 +13,7 @@ export type MultipartLimits = {
 };
 
 export type MultipartHandlers = {
-  /** A text field; throwing a Refusal ends the request. */
+  /** A text field; throwing ends the request. */
   field(name: string, value: string): void;
   /**
    * A file part: consume the stream or `resume()` it. `signal` aborts when the request ends
@@ -82,26 +82,28 @@ export function readMultipart(
     }
     const tooMany = () => fail(new Refusal(TOO_MANY_PARTS));
 
-    parser
-      .on('field', (name, value) => {
-        if (settled) return;
+    // Parts are handled one after the other, in the order they came: the parser may already have
+    // read the fields after a file before the file's handler has run.
+    const inOrder = (step: () => void | Promise<void>, skip?: () => void) => {
+      work = work.then(async () => {
+        if (settled) return skip?.();
         try {
-          handlers.field(name, value);
+          await step();
         } catch (error) {
+          skip?.();
           fail(error);
         }
-      })
+      });
+    };
+    parser
+      .on('field', (name, value) => inOrder(() => handlers.field(name, value)))
       .on('file', (name, stream) => {
         // A part cut off by the end of the body errors; the parser's own error reports it.
         stream.on('error', () => undefined);
         stream.once('limit', () => fail(new Refusal(limits.fileTooLarge, 413)));
-        work = work.then(() =>
-          settled
-            ? void stream.resume()
-            : handlers.file(name, stream, stop.signal).catch((error: unknown) => {
-                stream.resume();
-                fail(error);
-              }),
+        inOrder(
+          () => handlers.file(name, stream, stop.signal),
+          () => stream.resume(),
         );
       })
       .on('fieldsLimit', tooMany)

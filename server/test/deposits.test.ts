@@ -1,5 +1,7 @@
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
+import { connect } from 'node:net';
 import { PassThrough, Readable } from 'node:stream';
+import { crc32 } from 'node:zlib';
 import { describe, expect, it, vi } from 'vitest';
 import {
   approveDeposit,
@@ -8,6 +10,7 @@ import {
   rejectWithdrawal,
 } from '../src/adminActions.ts';
 import { screenshotPng } from '../src/images.ts';
+import { DEFAULT_LIMITS } from '../src/limits.ts';
 import { incomingDir } from '../src/uploads.ts';
 import { balance, login, makeApp, multipart, post, snapshot, type TestApp } from './helpers.ts';
 
@@ -25,7 +28,25 @@ const JPEG = Buffer.from([
 ]);
 /** A 1×1 lossless WebP. */
 const WEBP = Buffer.from('UklGRhoAAABXRUJQVlA4TA0AAAAvAAAAEAcQERGIiP4HAA==', 'base64');
+/** A 1×1 lossy WebP. */
+const LOSSY_WEBP = Buffer.from(
+  'UklGRiQAAABXRUJQVlA4IBgAAAAwAQCdASoBAAEAAwA0JaQAA3AA/vuUAAA=',
+  'base64',
+);
+
+function pngChunk(type: string, body: Buffer): Buffer {
+  const typed = Buffer.concat([Buffer.from(type, 'latin1'), body]);
+  const framed = Buffer.alloc(typed.length + 8);
+  framed.writeUInt32BE(body.length);
+  typed.copy(framed, 4);
+  framed.writeUInt32BE(crc32(typed), framed.length - 4);
+  return framed;
+}
+/** The screenshot's signature and header, then `chunks`, then its end. */
+const pngWith = (...chunks: Buffer[]) =>
+  Buffer.concat([PNG.subarray(0, 33), ...chunks, PNG.subarray(PNG.length - 12)]);
 const HASH = '0x' + 'ab'.repeat(32);
+const DEMO_PENDING_HASH = '0x18e67fcde9680938ea254a943216c2c867c5de088eedb8915f01dd389246121c';
 
 async function saveDeposit(
   t: TestApp,
@@ -42,6 +63,7 @@ describe('deposits', () => {
     ['png', PNG],
     ['jpg', JPEG],
     ['webp', WEBP],
+    ['webp', LOSSY_WEBP],
   ])(
     'stores a %s screenshot under a random name and lists the deposit as pending',
     async (kind, bytes) => {
@@ -271,6 +293,28 @@ describe('deposit uploads under attack', () => {
     ['a JPEG with a page appended', Buffer.concat([JPEG, Buffer.from('<html>')])],
     ['a WebP whose size field is wrong', Buffer.concat([WEBP, Buffer.from('<html>')])],
     ['only the first bytes of a PNG', PNG.subarray(0, 8)],
+    ['a PNG with no pixel data', pngWith()],
+    [
+      'a PNG whose pixel data is not compressed data',
+      pngWith(pngChunk('IDAT', Buffer.from('pixels'))),
+    ],
+    [
+      'a JPEG with no scan data',
+      Buffer.concat([
+        JPEG.subarray(0, JPEG.indexOf(Buffer.from([0xff, 0xda]))),
+        Buffer.from([0xff, 0xd9]),
+      ]),
+    ],
+    [
+      'a WebP with only its extended header',
+      Buffer.concat([
+        Buffer.from('RIFF'),
+        Buffer.from([22, 0, 0, 0]),
+        Buffer.from('WEBPVP8X'),
+        Buffer.from([10, 0, 0, 0]),
+        Buffer.alloc(10),
+      ]),
+    ],
   ])('refuses %s', async (_label, bytes) => {
     const t = await makeApp();
     const token = await login(t.app);
@@ -314,6 +358,36 @@ describe('deposit uploads under attack', () => {
     },
   );
 
+  it.each([
+    ['the demo deposit without its 0x', DEMO_PENDING_HASH.slice(2)],
+    ['the demo deposit in capitals', DEMO_PENDING_HASH.toUpperCase()],
+    ['the demo deposit with 0X', `0X${DEMO_PENDING_HASH.slice(2)}`],
+  ])('counts %s as the same payment', async (_label, hash) => {
+    const t = await makeApp();
+    const reply = await saveDeposit(
+      t,
+      { token: await login(t.app, 'ORV1002'), amount: '250', tx_hash: hash },
+      { name: 'a.png', type: 'image/png', bytes: PNG },
+    );
+    expect(reply).toMatchObject({
+      status_code: 409,
+      message: 'This transaction hash has already been submitted.',
+    });
+  });
+
+  it('compares a new hash in one form and keeps it as it was sent', async () => {
+    const t = await makeApp();
+    const token = await login(t.app);
+    const file = { name: 'a.png', type: 'image/png', bytes: PNG };
+    expect(
+      (await saveDeposit(t, { token, amount: '25', tx_hash: 'SameHash12345' }, file)).status,
+    ).toBe('success');
+    const again = await saveDeposit(t, { token, amount: '25', tx_hash: '0xsamehash12345' }, file);
+    expect(again.message).toBe('This transaction hash has already been submitted.');
+    const [latest] = (await post(t.app, 'getdeposits', { token })).data;
+    expect(latest.tx_hash).toBe('SameHash12345');
+  });
+
   it('takes a hash again once its deposit was rejected', async () => {
     const t = await makeApp();
     const token = await login(t.app);
@@ -321,6 +395,41 @@ describe('deposit uploads under attack', () => {
     await saveDeposit(t, { token, amount: '25', tx_hash: HASH }, file);
     rejectDeposit(t.app.db, t.now, 4);
     expect((await saveDeposit(t, { token, amount: '25', tx_hash: HASH }, file)).status).toBe(
+      'success',
+    );
+  });
+
+  it('keeps at most five deposits of a member awaiting approval', async () => {
+    const t = await makeApp();
+    const token = await login(t.app);
+    const file = { name: 'a.png', type: 'image/png', bytes: PNG };
+    // The demo member has one pending deposit already.
+    for (let i = 0; i < 4; i++) {
+      expect(
+        (await saveDeposit(t, { token, amount: '25', tx_hash: `${HASH}${i}` }, file)).status,
+      ).toBe('success');
+    }
+    const before = snapshot(t.app);
+    const files = readdirSync(t.uploadsDir);
+    const sixth = await saveDeposit(t, { token, amount: '25', tx_hash: `${HASH}5` }, file);
+    expect(sixth).toMatchObject({
+      status: 'error',
+      status_code: 429,
+      message: 'You have 5 deposits awaiting approval.',
+    });
+    expect(snapshot(t.app)).toEqual(before);
+    expect(readdirSync(t.uploadsDir)).toEqual(files);
+    expect(
+      (
+        await saveDeposit(
+          t,
+          { token: await login(t.app, 'ORV1002'), amount: '25', tx_hash: `${HASH}5` },
+          file,
+        )
+      ).status,
+    ).toBe('success');
+    approveDeposit(t.app.db, t.now, 3);
+    expect((await saveDeposit(t, { token, amount: '25', tx_hash: `${HASH}6` }, file)).status).toBe(
       'success',
     );
   });
@@ -396,5 +505,190 @@ describe('uploads at once', () => {
       'success',
       'success',
     ]);
+  });
+});
+
+const BOUNDARY = 'orvane-exit-boundary';
+
+/** A deposit's multipart body: the text fields in order, then the screenshot, then the closing boundary. */
+function depositBody(fields: [string, string][], screenshot?: Buffer, end = `--${BOUNDARY}--\r\n`) {
+  const part = (name: string, extra = '') =>
+    `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"${extra}\r\n`;
+  return Buffer.concat([
+    ...fields.map(([name, value]) => Buffer.from(`${part(name)}\r\n${value}\r\n`)),
+    ...(screenshot
+      ? [
+          Buffer.from(`${part('screenshot', '; filename="a.png"')}Content-Type: image/png\r\n\r\n`),
+          screenshot,
+          Buffer.from('\r\n'),
+        ]
+      : []),
+    Buffer.from(end),
+  ]);
+}
+
+type Sent = {
+  body: Buffer;
+  /** How much of the body is sent; the rest never comes. */
+  send?: number;
+  contentType?: string;
+  /** Hang up once the server holds a temporary file for every such request. */
+  hangUp?: boolean;
+};
+
+/** One request over its own connection; resolves with everything the server sent once it closed. */
+function rawUpload(port: number, sent: Sent, hungUp: Promise<void>): Promise<string> {
+  return new Promise((done, fail) => {
+    const socket = connect(port, '127.0.0.1');
+    let answer = '';
+    socket.on('data', (chunk) => (answer += chunk.toString()));
+    socket.on('error', fail);
+    socket.on('close', () => done(answer));
+    socket.write(
+      `POST /api/savedeposit HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n` +
+        `Content-Type: ${sent.contentType ?? `multipart/form-data; boundary=${BOUNDARY}`}\r\n` +
+        `Content-Length: ${sent.body.length}\r\n\r\n`,
+    );
+    socket.write(sent.body.subarray(0, sent.send ?? sent.body.length));
+    if (sent.hangUp) void hungUp.then(() => socket.destroy());
+  });
+}
+
+const envelopeOf = (answer: string) => JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4));
+
+describe('every way out of an upload', () => {
+  it('answers each malformed or stalled upload, frees its slot and removes its file; four normal ones follow', async () => {
+    const t = await makeApp({
+      limits: { ...DEFAULT_LIMITS, uploadFloor: { bytes: 1024, windowMs: 500 } },
+      timeLimits: { requestMs: 1500, headersMs: 1000 },
+    });
+    await t.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = t.app.server.address() as { port: number };
+    const token = await login(t.app);
+    const fields = (i: number): [string, string][] => [
+      ['token', token],
+      ['amount', '25'],
+      ['tx_hash', `${HASH}${i}`],
+    ];
+    const full = (i: number) => depositBody(fields(i), PNG);
+    const headOf = (i: number) => full(i).length - PNG.length - 2 - `--${BOUNDARY}--\r\n`.length;
+    const incoming = () =>
+      existsSync(incomingDir(t.uploadsDir)) ? readdirSync(incomingDir(t.uploadsDir)) : [];
+
+    const shapes: [
+      string,
+      (i: number) => Sent,
+      { status_code: number; message: string } | RegExp,
+    ][] = [
+      [
+        'more than eight text fields',
+        (i) => ({
+          body: depositBody(
+            [
+              ...fields(i),
+              ...Array.from({ length: 6 }, (_, k): [string, string] => [`note${k}`, 'x']),
+            ],
+            PNG,
+          ),
+        }),
+        { status_code: 400, message: 'The upload has more parts than a deposit takes.' },
+      ],
+      [
+        'a screenshot before the token',
+        (i) => ({ body: Buffer.concat([depositBody([], PNG, ''), depositBody(fields(i))]) }),
+        { status_code: 401, message: 'Invalid token' },
+      ],
+      [
+        'no boundary',
+        (i) => ({ body: full(i), contentType: 'multipart/form-data' }),
+        { status_code: 400, message: 'The upload could not be read. Please try again.' },
+      ],
+      [
+        'a body cut off before its closing boundary',
+        (i) => ({ body: full(i).subarray(0, full(i).length - 4) }),
+        { status_code: 400, message: 'The upload ended before it was complete. Please try again.' },
+      ],
+      [
+        'a body cut off inside the screenshot',
+        (i) => ({ body: full(i).subarray(0, headOf(i) + 40) }),
+        { status_code: 400, message: 'The upload ended before it was complete. Please try again.' },
+      ],
+      [
+        'a screenshot sent slower than the floor',
+        (i) => ({ body: full(i), send: headOf(i) + 40 }),
+        {
+          status_code: 408,
+          message: 'The upload is too slow. Please try again on a faster connection.',
+        },
+      ],
+      [
+        'a client that hangs up inside the screenshot',
+        (i) => ({ body: full(i), send: headOf(i) + 40, hangUp: true }),
+        /^$/,
+      ],
+      [
+        'a request that stalls before its screenshot',
+        (i) => ({ body: full(i), send: 200 }),
+        /^HTTP\/1\.1 408/,
+      ],
+    ];
+    for (const [label, shape, expected] of shapes) {
+      let hangUp = () => {};
+      const hungUp = new Promise<void>((done) => (hangUp = done));
+      const answers = Promise.all([0, 1, 2, 3].map((i) => rawUpload(port, shape(i), hungUp)));
+      if (label.includes('hangs up')) {
+        await vi.waitFor(() => expect(incoming()).toHaveLength(4));
+        hangUp();
+      }
+      for (const answer of await answers) {
+        if (expected instanceof RegExp)
+          expect({ label, answer }).toMatchObject({
+            label,
+            answer: expect.stringMatching(expected),
+          });
+        else
+          expect({ label, reply: envelopeOf(answer) }).toMatchObject({
+            label,
+            reply: { status: 'error', ...expected },
+          });
+      }
+      await vi.waitFor(() =>
+        expect({ label, waiting: incoming() }).toEqual({ label, waiting: [] }),
+      );
+    }
+
+    const normal = await Promise.all(
+      [10, 11, 12, 13].map((i) =>
+        saveDeposit(
+          t,
+          { token, amount: '25', tx_hash: `${HASH}${i}` },
+          { name: 'a.png', type: 'image/png', bytes: PNG },
+        ),
+      ),
+    );
+    expect(normal.map((reply) => reply.message)).toEqual(
+      Array(4).fill('Deposit submitted successfully. It will be credited after approval.'),
+    );
+  });
+
+  it('ends an upload in progress when the server stops, answering that it is stopping', async () => {
+    const t = await makeApp();
+    await t.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = t.app.server.address() as { port: number };
+    const body = depositBody(
+      [
+        ['token', await login(t.app)],
+        ['amount', '25'],
+        ['tx_hash', HASH],
+      ],
+      PNG,
+    );
+    const answer = rawUpload(port, { body, send: body.length - PNG.length }, new Promise(() => {}));
+    await vi.waitFor(() => expect(readdirSync(incomingDir(t.uploadsDir))).toHaveLength(1));
+    await t.app.close();
+    expect(envelopeOf(await answer)).toMatchObject({
+      status_code: 503,
+      message: 'The server is stopping. Please try again in a moment.',
+    });
   });
 });
