@@ -199,11 +199,15 @@ export async function receiveUpload(
   file: Readable,
   signal: AbortSignal,
 ): Promise<string> {
+  signal.throwIfAborted();
   mkdirSync(incomingDir(uploadsDir), { recursive: true });
   const path = join(incomingDir(uploadsDir), randomBytes(16).toString('hex'));
+  const out = createWriteStream(path, { flags: 'wx' });
   try {
-    await pipeline(file, createWriteStream(path, { flags: 'wx' }), { signal });
+    await pipeline(file, out, { signal });
   } catch (error) {
+    // A stream stopped before its file was open still opens and closes it: remove it after that.
+    if (!out.closed) await new Promise<void>((closed) => out.once('close', () => closed()));
     rmSync(path, { force: true });
     throw signal.aborted ? signal.reason : error;
   }
