@@ -1,6 +1,7 @@
 import { connect, type Socket } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_LIMITS, type Limits } from '../src/limits.ts';
+import { settingsFromEnv } from '../src/settings.ts';
 import { login, makeApp, post, type TestApp } from './helpers.ts';
 
 const HOME = '198.51.100.7';
@@ -96,5 +97,27 @@ describe('connections per address', () => {
     await new Promise((wait) => setTimeout(wait, 100));
     expect(await ask(await open())).toMatch(/^HTTP\/1\.1 200/);
     held.forEach((socket) => socket.destroy());
+  });
+});
+
+describe('limit settings', () => {
+  it('reads the limits from the environment and refuses what is not a count', () => {
+    const { limits } = settingsFromEnv({
+      ORVANE_REGISTRATIONS_PER_HOUR: '50',
+      ORVANE_MEMBER_LOOKUPS: '500',
+      ORVANE_TRANSFERS_PER_MINUTE: '5',
+      ORVANE_CONNECTIONS_PER_ADDRESS: '20',
+    });
+    expect(limits).toEqual({
+      ...DEFAULT_LIMITS,
+      registrationsPerHour: 50,
+      memberLookups: 500,
+      transfersPerMinute: 5,
+      connectionsPerAddress: 20,
+    });
+    expect(settingsFromEnv({}).limits).toEqual(DEFAULT_LIMITS);
+    expect(() => settingsFromEnv({ ORVANE_TRANSFERS_PER_MINUTE: '0' })).toThrow(
+      'ORVANE_TRANSFERS_PER_MINUTE must be a whole number of at least 1, got "0"',
+    );
   });
 });
