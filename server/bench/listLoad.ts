@@ -1,7 +1,7 @@
 /**
  * Another member's dashboard while 20 downline lists of a 100,000-member team are asked for at
- * once: the dashboard's reply times (p50, p99, most) over the time the lists take, beside its p50
- * at rest, and the server's memory. The team is written beside the demo data under a leader of
+ * once: the reply times (p50, p99, most) of a dashboard request sent every 50 ms while the lists
+ * take, beside its p50 at rest, and the server's memory. The team is written beside the demo data under a leader of
  * its own; everything runs on loopback and ends when the lists are in (at most two minutes).
  *
  *   npx tsx server/bench/listLoad.ts [--members=100000] [--lists=20]
@@ -57,17 +57,21 @@ async function main() {
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
         body: `token=${leader}`,
       });
-      bytes += (await reply.arrayBuffer()).byteLength;
+      const size = (await reply.arrayBuffer()).byteLength;
+      bytes += size;
       pending -= 1;
     });
-    const busy: number[] = [];
+    // A dashboard request every 50 ms, each timed on its own, whether or not the last one is back.
+    const busy: Promise<number>[] = [];
     let peak = 0;
     while (pending > 0 && performance.now() - started < 120_000) {
-      busy.push(await timeDashboard(server.origin, other));
+      busy.push(timeDashboard(server.origin, other));
       peak = Math.max(peak, server.memory().now);
+      await new Promise((wait) => setTimeout(wait, 50));
     }
     await Promise.all(replies);
     const took = (performance.now() - started) / 1000;
+    const waits = await Promise.all(busy);
 
     const ms = (value: number) => `${value.toFixed(1)} ms`;
     console.log(
@@ -75,7 +79,7 @@ async function main() {
     );
     console.log(`dashboard at rest: p50 ${ms(percentile(rest, 0.5))}`);
     console.log(
-      `dashboard meanwhile (${busy.length} replies): p50 ${ms(percentile(busy, 0.5))}, p99 ${ms(percentile(busy, 0.99))}, most ${ms(Math.max(...busy))}`,
+      `dashboard meanwhile (${waits.length} requests, one every 50 ms): p50 ${ms(percentile(waits, 0.5))}, p99 ${ms(percentile(waits, 0.99))}, most ${ms(Math.max(...waits))}`,
     );
     console.log(
       `server memory: ${restMemory} MB at rest, ${peak} MB at most while the lists ran (process peak ${server.memory().peak} MB)`,

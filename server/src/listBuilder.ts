@@ -1,7 +1,6 @@
 import { Worker } from 'node:worker_threads';
-import { success } from './api.ts';
 import type { Db } from './db/schema.ts';
-import { LISTS, type ListName } from './lists.ts';
+import { encodeList, LISTS, type ListName } from './lists.ts';
 
 export type ListRequest = { list: ListName; memberId: number };
 export type ListReply = { body: Uint8Array<ArrayBuffer> } | { error: string };
@@ -10,6 +9,7 @@ type Job = ListRequest & { done: (body: Buffer) => void; fail: (error: Error) =>
 
 /** Lists built at once; the rest wait their turn. */
 const LIST_WORKERS = 2;
+const WORKER_HEAP_MB = 128;
 
 /**
  * Builds the large list replies outside the request loop, so that a downline of 100,000 keeps
@@ -32,8 +32,8 @@ export class ListBuilder {
   /** The whole reply envelope of `list` for the member, as JSON bytes. */
   build(list: ListName, memberId: number): Promise<Buffer> {
     if (this.dbPath === undefined) {
-      const { message, data } = LISTS[list](this.db, memberId);
-      return Promise.resolve(Buffer.from(JSON.stringify(success(message, data))));
+      const bytes = encodeList(LISTS[list](this.db, memberId));
+      return Promise.resolve(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength));
     }
     return new Promise((done, fail) => {
       this.queue.push({ list, memberId, done, fail });
@@ -63,6 +63,8 @@ export class ListBuilder {
   private spawn(): Worker {
     const worker = new Worker(new URL('./listWorker.mjs', import.meta.url), {
       workerData: { dbPath: this.dbPath },
+      // A list is never held whole, so a small heap suffices; it makes the worker collect early.
+      resourceLimits: { maxOldGenerationSizeMb: WORKER_HEAP_MB },
     });
     worker.unref();
     this.workers += 1;

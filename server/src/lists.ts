@@ -1,10 +1,11 @@
-import type { Result } from './api.ts';
+import { success, type Result } from './api.ts';
 import type { Db } from './db/schema.ts';
 import { regidOf } from './members.ts';
 import { unitsNumber } from './money.ts';
 
 // The lists that grow without bound (a whole downline, every ledger row, every transfer, every
-// notification). They only read, so a worker thread with its own connection can build them.
+// notification). They only read, so a worker thread with its own connection can build them, and
+// they are read and encoded row by row, so that a long one is never held whole.
 
 type TeamRow = {
   member_id: string;
@@ -67,37 +68,45 @@ type LedgerRow = {
   date: string;
 };
 
+/** A list reply: its message and its rows, read one by one as they are encoded. */
+type List = { message: string; rows: Iterable<unknown> };
+
+function* mapped<Row, Item>(rows: Iterable<Row>, map: (row: Row) => Item): Generator<Item> {
+  for (const row of rows) yield map(row);
+}
+
 export const LISTS = {
-  downlinemembers: (db: Db, memberId: number): Result => ({
+  downlinemembers: (db: Db, memberId: number): List => ({
     message: 'Downline members.',
-    data: (db.prepare(DOWNLINE).all(memberId, MAX_DEPTH) as TeamRow[]).map((row) => ({
+    rows: mapped(db.prepare(DOWNLINE).iterate(memberId, MAX_DEPTH) as Iterable<TeamRow>, (row) => ({
       ...teamRow(row),
       level: String(row.level),
       sponsor_id: row.sponsor_id,
     })),
   }),
 
-  transactionhistory: (db: Db, memberId: number): Result => ({
+  transactionhistory: (db: Db, memberId: number): List => ({
     message: 'Transactions.',
-    data: (
+    rows: mapped(
       db
         .prepare('SELECT * FROM ledger WHERE member_id = ? ORDER BY date DESC, id DESC')
-        .all(memberId) as LedgerRow[]
-    ).map((row) => ({
-      id: String(row.id),
-      type: row.type,
-      amount: unitsNumber(row.amount_units),
-      amount2: row.amount2_label ?? unitsNumber(row.amount2_units),
-      status: row.status,
-      text: row.text,
-      date: row.date,
-      datetime: row.date,
-    })),
+        .iterate(memberId) as Iterable<LedgerRow>,
+      (row) => ({
+        id: String(row.id),
+        type: row.type,
+        amount: unitsNumber(row.amount_units),
+        amount2: row.amount2_label ?? unitsNumber(row.amount2_units),
+        status: row.status,
+        text: row.text,
+        date: row.date,
+        datetime: row.date,
+      }),
+    ),
   }),
 
-  p2ptransferhistory: (db: Db, memberId: number): Result => ({
+  p2ptransferhistory: (db: Db, memberId: number): List => ({
     message: 'P2P transfers.',
-    data: (
+    rows: mapped(
       db
         .prepare(
           `SELECT t.id, r.member_id, r.name AS member_name, s.member_id AS sender_id, s.name AS sender_name,
@@ -105,22 +114,56 @@ export const LISTS = {
            FROM transfers t JOIN members r ON r.id = t.recipient_id JOIN members s ON s.id = t.sender_id
            WHERE t.sender_id = ? OR t.recipient_id = ? ORDER BY t.date DESC, t.id DESC`,
         )
-        .all(memberId, memberId) as ({ amount_units: number } & Record<string, unknown>)[]
-    ).map(({ amount_units, ...row }) => ({
-      ...row,
-      id: String(row.id),
-      amount: unitsNumber(amount_units),
-    })),
+        .iterate(memberId, memberId) as Iterable<
+        { amount_units: number } & Record<string, unknown>
+      >,
+      ({ amount_units, ...row }) => ({
+        ...row,
+        id: String(row.id),
+        amount: unitsNumber(amount_units),
+      }),
+    ),
   }),
 
-  getnotifications: (db: Db, memberId: number): Result => ({
+  getnotifications: (db: Db, memberId: number): List => ({
     message: 'Notifications.',
-    data: db
+    rows: db
       .prepare(
         'SELECT id, title, message, added_on FROM notifications WHERE member_id = ? ORDER BY added_on DESC, id DESC',
       )
-      .all(memberId),
+      .iterate(memberId),
   }),
 };
+
+const encoder = new TextEncoder();
+const ROWS_PER_SLICE = 1000;
+
+/**
+ * The success envelope of a list as JSON bytes, the same as JSON.stringify of the whole reply,
+ * encoded a slice of rows at a time.
+ */
+export function encodeList({ message, rows }: List): Uint8Array<ArrayBuffer> {
+  // The envelope with its data left open: `"data":` is its last member.
+  const envelope = JSON.stringify(success(message, null));
+  const slices = [encoder.encode(`${envelope.slice(0, -'null}'.length)}[`)];
+  let slice: string[] = [];
+  const flush = () => {
+    slices.push(encoder.encode((slices.length > 1 ? ',' : '') + slice.join(',')));
+    slice = [];
+  };
+  for (const row of rows) {
+    slice.push(JSON.stringify(row));
+    if (slice.length === ROWS_PER_SLICE) flush();
+  }
+  if (slice.length > 0) flush();
+  slices.push(encoder.encode(']}'));
+  const bytes = new Uint8Array(slices.reduce((sum, part) => sum + part.length, 0));
+  let at = 0;
+  for (const part of slices) {
+    bytes.set(part, at);
+    at += part.length;
+  }
+  return bytes;
+}
 
 export type ListName = keyof typeof LISTS;
