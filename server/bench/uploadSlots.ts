@@ -7,54 +7,18 @@
  *   npx tsx server/bench/uploadSlots.ts
  */
 import { existsSync, readdirSync } from 'node:fs';
-import { connect, type Socket } from 'node:net';
 import { basename, dirname, join } from 'node:path';
 import { screenshotPng } from '../src/images.ts';
+import { depositBody, envelopeOf, screenshotStart, sendUpload } from '../test/rawUpload.ts';
 import { signIn, startServer } from './lib.ts';
 
-const BOUNDARY = 'bench-boundary';
 const PNG = screenshotPng(3);
 
-function body(fields: [string, string][], screenshot: boolean): Buffer {
-  const part = (name: string, extra = '') =>
-    `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"${extra}\r\n`;
-  return Buffer.concat([
-    ...fields.map(([name, value]) => Buffer.from(`${part(name)}\r\n${value}\r\n`)),
-    ...(screenshot
-      ? [
-          Buffer.from(`${part('screenshot', '; filename="a.png"')}Content-Type: image/png\r\n\r\n`),
-          PNG,
-        ]
-      : []),
-    Buffer.from(`\r\n--${BOUNDARY}--\r\n`),
-  ]);
-}
+/** The answer, or "" when none came within `ms`. */
+const within = (answer: Promise<string>, ms: number) =>
+  Promise.race([answer, new Promise<string>((done) => setTimeout(() => done(''), ms))]);
 
-/** Sends `send` bytes of the body; `answer` resolves with the reply (or "" when there is none in time). */
-function upload(port: number, payload: Buffer, send: number, waitMs: number) {
-  const socket: Socket = connect(port, '127.0.0.1');
-  let reply = '';
-  socket.on('data', (chunk) => (reply += chunk.toString()));
-  socket.on('error', () => undefined);
-  socket.write(
-    `POST /api/savedeposit HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n` +
-      `Content-Type: multipart/form-data; boundary=${BOUNDARY}\r\nContent-Length: ${payload.length}\r\n\r\n`,
-  );
-  socket.write(payload.subarray(0, send));
-  const answer = new Promise<string>((done) => {
-    const timer = setTimeout(() => done(reply), waitMs);
-    socket.on('close', () => {
-      clearTimeout(timer);
-      done(reply);
-    });
-  });
-  return { socket, answer };
-}
-
-const messageOf = (reply: string) =>
-  reply
-    ? (JSON.parse(reply.slice(reply.indexOf('\r\n\r\n') + 4)) as { message: string }).message
-    : '(no reply)';
+const messageOf = (answer: string) => envelopeOf(answer)?.message ?? '(no reply)';
 
 async function main() {
   const server = await startServer();
@@ -68,32 +32,33 @@ async function main() {
       ['tx_hash', `0x${'ab'.repeat(30)}${i}`],
     ];
 
-    const extra = Array.from({ length: 6 }, (_, k): [string, string] => [`note${k}`, 'x']);
-    const bad = [0, 1, 2, 3].map((i) => {
-      const payload = body([...fields(i), ...extra], true);
-      return upload(server.port, payload, payload.length, 5000);
-    });
-    const badReplies = await Promise.all(bad.map((request) => request.answer));
-    const leftFiles = waiting();
+    const notes = Array.from({ length: 6 }, (_, k): [string, string] => [`note${k}`, 'x']);
+    const bad = [0, 1, 2, 3].map((i) =>
+      sendUpload(server.port, { body: depositBody([...fields(i), ...notes], PNG) }),
+    );
+    const badAnswers = await Promise.all(bad.map((upload) => within(upload.answer, 5000)));
+    const left = waiting();
 
     const probes = [4, 5, 6, 7].map((i) => {
-      const payload = body(fields(i), true);
-      return upload(server.port, payload, payload.length - PNG.length + 20, 1500);
+      const body = depositBody(fields(i), PNG);
+      return sendUpload(server.port, { body, send: screenshotStart(body, PNG) + 20 });
     });
     await new Promise((wait) => setTimeout(wait, 1000));
-    const free = waiting().filter((name) => !leftFiles.includes(name)).length;
+    const free = waiting().filter((name) => !left.includes(name)).length;
     probes.forEach((probe) => probe.socket.destroy());
     await new Promise((wait) => setTimeout(wait, 500));
 
-    const normal = body(fields(9), true);
-    const normalReply = await upload(server.port, normal, normal.length, 5000).answer;
-    bad.forEach((request) => request.socket.destroy());
+    const normal = await within(
+      sendUpload(server.port, { body: depositBody(fields(9), PNG) }).answer,
+      5000,
+    );
+    bad.forEach((upload) => upload.socket.destroy());
 
-    console.log(`malformed uploads answered within 5 s: ${badReplies.filter(Boolean).length} of 4`);
-    console.log(`  their reply: ${messageOf(badReplies[0] ?? '')}`);
+    console.log(`malformed uploads answered within 5 s: ${badAnswers.filter(Boolean).length} of 4`);
+    console.log(`  their reply: ${messageOf(badAnswers[0] ?? '')}`);
     console.log(`upload slots they still hold: ${4 - free} of 4`);
-    console.log(`temporary files they left: ${leftFiles.length}`);
-    console.log(`a normal upload then: ${messageOf(normalReply)}`);
+    console.log(`temporary files they left: ${left.length}`);
+    console.log(`a normal upload then: ${messageOf(normal)}`);
   } finally {
     await server.stop();
   }

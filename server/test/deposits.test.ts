@@ -1,5 +1,4 @@
 import { existsSync, readdirSync } from 'node:fs';
-import { connect } from 'node:net';
 import { PassThrough, Readable } from 'node:stream';
 import { crc32 } from 'node:zlib';
 import { describe, expect, it, vi } from 'vitest';
@@ -13,6 +12,13 @@ import { screenshotPng } from '../src/images.ts';
 import { DEFAULT_LIMITS } from '../src/limits.ts';
 import { incomingDir } from '../src/uploads.ts';
 import { balance, login, makeApp, multipart, post, snapshot, type TestApp } from './helpers.ts';
+import {
+  depositBody,
+  envelopeOf,
+  screenshotStart,
+  sendUpload,
+  type RawUpload,
+} from './rawUpload.ts';
 
 const PNG = screenshotPng(7);
 /** An 8×8 grey baseline JPEG: one flat block, coded with one-symbol Huffman tables. */
@@ -56,6 +62,16 @@ async function saveDeposit(
   const body = await multipart(fields, file);
   const response = await t.app.inject({ method: 'POST', url: '/api/savedeposit', ...body });
   return response.json();
+}
+
+/** The reply of `send`, which must leave every table and the upload folder as they were. */
+async function storingNothing<T>(t: TestApp, send: () => Promise<T>): Promise<T> {
+  const before = snapshot(t.app);
+  const files = readdirSync(t.uploadsDir);
+  const reply = await send();
+  expect(snapshot(t.app)).toEqual(before);
+  expect(readdirSync(t.uploadsDir)).toEqual(files);
+  return reply;
 }
 
 describe('deposits', () => {
@@ -114,13 +130,11 @@ describe('deposits', () => {
   ])('refuses %s and stores nothing', async (_label, file, message) => {
     const t = await makeApp();
     const token = await login(t.app);
-    const before = snapshot(t.app);
-    const files = readdirSync(t.uploadsDir);
-    const reply = await saveDeposit(t, { token, amount: '25', tx_hash: HASH }, file);
+    const reply = await storingNothing(t, () =>
+      saveDeposit(t, { token, amount: '25', tx_hash: HASH }, file),
+    );
     expect(reply).toMatchObject({ status: 'error', message });
     expect(reply.message.toLowerCase()).not.toContain('success');
-    expect(snapshot(t.app)).toEqual(before);
-    expect(readdirSync(t.uploadsDir)).toEqual(files);
   });
 
   it('refuses a bad token with 401, a bad amount and a missing hash', async () => {
@@ -257,17 +271,16 @@ describe('deposit uploads under attack', () => {
       } else form.append(name, 'ffff0000ffff0000');
     }
     const request = new Request('http://127.0.0.1/', { method: 'POST', body: form });
-    const before = snapshot(t.app);
-    const files = readdirSync(t.uploadsDir);
-    const response = await t.app.inject({
-      method: 'POST',
-      url: '/api/savedeposit',
-      headers: { 'content-type': request.headers.get('content-type') ?? '' },
-      payload: Buffer.from(await request.arrayBuffer()),
-    });
+    const payload = Buffer.from(await request.arrayBuffer());
+    const response = await storingNothing(t, () =>
+      t.app.inject({
+        method: 'POST',
+        url: '/api/savedeposit',
+        headers: { 'content-type': request.headers.get('content-type') ?? '' },
+        payload,
+      }),
+    );
     expect(response.json()).toMatchObject({ status: 'error', status_code: 400, message });
-    expect(snapshot(t.app)).toEqual(before);
-    expect(readdirSync(t.uploadsDir)).toEqual(files);
   });
 
   it('answers the same refusal for repeated URL-encoded fields', async () => {
@@ -341,20 +354,15 @@ describe('deposit uploads under attack', () => {
         'success',
       );
       t.app.db.prepare('UPDATE deposits SET status = ? WHERE tx_hash = ?').run(status, HASH);
-      const before = snapshot(t.app);
-      const files = readdirSync(t.uploadsDir);
-      const again = await saveDeposit(
-        t,
-        { token: await login(t.app, 'ORV1002'), amount: '30', tx_hash: HASH.toUpperCase() },
-        file,
+      const other = await login(t.app, 'ORV1002');
+      const again = await storingNothing(t, () =>
+        saveDeposit(t, { token: other, amount: '30', tx_hash: HASH.toUpperCase() }, file),
       );
       expect(again).toMatchObject({
         status: 'error',
         status_code: 409,
         message: 'This transaction hash has already been submitted.',
       });
-      expect(snapshot(t.app)).toEqual(before);
-      expect(readdirSync(t.uploadsDir)).toEqual(files);
     },
   );
 
@@ -409,16 +417,14 @@ describe('deposit uploads under attack', () => {
         (await saveDeposit(t, { token, amount: '25', tx_hash: `${HASH}${i}` }, file)).status,
       ).toBe('success');
     }
-    const before = snapshot(t.app);
-    const files = readdirSync(t.uploadsDir);
-    const sixth = await saveDeposit(t, { token, amount: '25', tx_hash: `${HASH}5` }, file);
+    const sixth = await storingNothing(t, () =>
+      saveDeposit(t, { token, amount: '25', tx_hash: `${HASH}5` }, file),
+    );
     expect(sixth).toMatchObject({
       status: 'error',
       status_code: 429,
       message: 'You have 5 deposits awaiting approval.',
     });
-    expect(snapshot(t.app)).toEqual(before);
-    expect(readdirSync(t.uploadsDir)).toEqual(files);
     expect(
       (
         await saveDeposit(
@@ -508,54 +514,6 @@ describe('uploads at once', () => {
   });
 });
 
-const BOUNDARY = 'orvane-exit-boundary';
-
-/** A deposit's multipart body: the text fields in order, then the screenshot, then the closing boundary. */
-function depositBody(fields: [string, string][], screenshot?: Buffer, end = `--${BOUNDARY}--\r\n`) {
-  const part = (name: string, extra = '') =>
-    `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"${extra}\r\n`;
-  return Buffer.concat([
-    ...fields.map(([name, value]) => Buffer.from(`${part(name)}\r\n${value}\r\n`)),
-    ...(screenshot
-      ? [
-          Buffer.from(`${part('screenshot', '; filename="a.png"')}Content-Type: image/png\r\n\r\n`),
-          screenshot,
-          Buffer.from('\r\n'),
-        ]
-      : []),
-    Buffer.from(end),
-  ]);
-}
-
-type Sent = {
-  body: Buffer;
-  /** How much of the body is sent; the rest never comes. */
-  send?: number;
-  contentType?: string;
-  /** Hang up once the server holds a temporary file for every such request. */
-  hangUp?: boolean;
-};
-
-/** One request over its own connection; resolves with everything the server sent once it closed. */
-function rawUpload(port: number, sent: Sent, hungUp: Promise<void>): Promise<string> {
-  return new Promise((done, fail) => {
-    const socket = connect(port, '127.0.0.1');
-    let answer = '';
-    socket.on('data', (chunk) => (answer += chunk.toString()));
-    socket.on('error', fail);
-    socket.on('close', () => done(answer));
-    socket.write(
-      `POST /api/savedeposit HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n` +
-        `Content-Type: ${sent.contentType ?? `multipart/form-data; boundary=${BOUNDARY}`}\r\n` +
-        `Content-Length: ${sent.body.length}\r\n\r\n`,
-    );
-    socket.write(sent.body.subarray(0, sent.send ?? sent.body.length));
-    if (sent.hangUp) void hungUp.then(() => socket.destroy());
-  });
-}
-
-const envelopeOf = (answer: string) => JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4));
-
 describe('every way out of an upload', () => {
   it('answers each malformed or stalled upload, frees its slot and removes its file; four normal ones follow', async () => {
     const t = await makeApp({
@@ -571,26 +529,24 @@ describe('every way out of an upload', () => {
       ['tx_hash', `${HASH}${i}`],
     ];
     const full = (i: number) => depositBody(fields(i), PNG);
-    const headOf = (i: number) => full(i).length - PNG.length - 2 - `--${BOUNDARY}--\r\n`.length;
+    const inScreenshot = (i: number) => screenshotStart(full(i), PNG) + 40;
     const incoming = () =>
       existsSync(incomingDir(t.uploadsDir)) ? readdirSync(incomingDir(t.uploadsDir)) : [];
+    const notes = Array.from({ length: 6 }, (_, k): [string, string] => [`note${k}`, 'x']);
+    const cutOff = {
+      status_code: 400,
+      message: 'The upload ended before it was complete. Please try again.',
+    };
 
+    // Each shape is sent four times at once: one that kept its slot would then keep all four.
     const shapes: [
       string,
-      (i: number) => Sent,
+      (i: number) => RawUpload,
       { status_code: number; message: string } | RegExp,
     ][] = [
       [
         'more than eight text fields',
-        (i) => ({
-          body: depositBody(
-            [
-              ...fields(i),
-              ...Array.from({ length: 6 }, (_, k): [string, string] => [`note${k}`, 'x']),
-            ],
-            PNG,
-          ),
-        }),
+        (i) => ({ body: depositBody([...fields(i), ...notes], PNG) }),
         { status_code: 400, message: 'The upload has more parts than a deposit takes.' },
       ],
       [
@@ -606,16 +562,16 @@ describe('every way out of an upload', () => {
       [
         'a body cut off before its closing boundary',
         (i) => ({ body: full(i).subarray(0, full(i).length - 4) }),
-        { status_code: 400, message: 'The upload ended before it was complete. Please try again.' },
+        cutOff,
       ],
       [
         'a body cut off inside the screenshot',
-        (i) => ({ body: full(i).subarray(0, headOf(i) + 40) }),
-        { status_code: 400, message: 'The upload ended before it was complete. Please try again.' },
+        (i) => ({ body: full(i).subarray(0, inScreenshot(i)) }),
+        cutOff,
       ],
       [
         'a screenshot sent slower than the floor',
-        (i) => ({ body: full(i), send: headOf(i) + 40 }),
+        (i) => ({ body: full(i), send: inScreenshot(i) }),
         {
           status_code: 408,
           message: 'The upload is too slow. Please try again on a faster connection.',
@@ -623,7 +579,7 @@ describe('every way out of an upload', () => {
       ],
       [
         'a client that hangs up inside the screenshot',
-        (i) => ({ body: full(i), send: headOf(i) + 40, hangUp: true }),
+        (i) => ({ body: full(i), send: inScreenshot(i) }),
         /^$/,
       ],
       [
@@ -633,14 +589,12 @@ describe('every way out of an upload', () => {
       ],
     ];
     for (const [label, shape, expected] of shapes) {
-      let hangUp = () => {};
-      const hungUp = new Promise<void>((done) => (hangUp = done));
-      const answers = Promise.all([0, 1, 2, 3].map((i) => rawUpload(port, shape(i), hungUp)));
+      const uploads = [0, 1, 2, 3].map((i) => sendUpload(port, shape(i)));
       if (label.includes('hangs up')) {
         await vi.waitFor(() => expect(incoming()).toHaveLength(4));
-        hangUp();
+        uploads.forEach((upload) => upload.socket.destroy());
       }
-      for (const answer of await answers) {
+      for (const answer of await Promise.all(uploads.map((upload) => upload.answer))) {
         if (expected instanceof RegExp)
           expect({ label, answer }).toMatchObject({
             label,
@@ -675,15 +629,16 @@ describe('every way out of an upload', () => {
     const t = await makeApp();
     await t.app.listen({ port: 0, host: '127.0.0.1' });
     const { port } = t.app.server.address() as { port: number };
+    const token = await login(t.app);
     const body = depositBody(
       [
-        ['token', await login(t.app)],
+        ['token', token],
         ['amount', '25'],
         ['tx_hash', HASH],
       ],
       PNG,
     );
-    const answer = rawUpload(port, { body, send: body.length - PNG.length }, new Promise(() => {}));
+    const { answer } = sendUpload(port, { body, send: screenshotStart(body, PNG) + 40 });
     await vi.waitFor(() => expect(readdirSync(incomingDir(t.uploadsDir))).toHaveLength(1));
     await t.app.close();
     expect(envelopeOf(await answer)).toMatchObject({

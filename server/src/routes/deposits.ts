@@ -138,7 +138,6 @@ export function registerDepositRoutes(app: FastifyInstance, api: Api): void {
         upload.signal,
         (bytes) => (arrived += bytes),
       );
-      clearInterval(watch);
       const form = formOf();
       const member = authenticate(api.ctx, form, 'member');
       const amount = form.amount();
