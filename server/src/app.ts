@@ -104,14 +104,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const clearIncoming = () => rmSync(incomingDir(uploadsDir), { recursive: true, force: true });
   clearIncoming();
   const db = openDatabase(options.dbPath);
-  const limits = options.timeLimits ?? TIME_LIMITS;
+  const timeLimits = options.timeLimits ?? TIME_LIMITS;
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT_BYTES,
-    requestTimeout: limits.requestMs,
+    requestTimeout: timeLimits.requestMs,
     http: {
-      headersTimeout: limits.headersMs,
-      connectionsCheckingInterval: Math.min(1000, limits.requestMs),
+      headersTimeout: timeLimits.headersMs,
+      connectionsCheckingInterval: Math.min(1000, timeLimits.requestMs),
     },
   });
   const ctx: AppContext = {
@@ -142,6 +142,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     await ctx.lists.close();
     db.close();
     clearIncoming();
+  });
+  // A reply sent while the server stops ends its connection: a stop waits for every connection,
+  // and a kept-alive one would otherwise stay until the client lets it go.
+  let stopping = false;
+  app.addHook('preClose', async () => {
+    stopping = true;
+  });
+  app.addHook('onSend', async (_request, reply) => {
+    if (stopping) reply.header('connection', 'close');
   });
 
   // Every failure answers an envelope (HTTP 200, the code inside it), never a stack trace.

@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -49,5 +50,31 @@ describe('large lists', () => {
     expect(dashboard.status).toBe('success');
     for (const reply of await Promise.all(lists)) expect(reply.data).toHaveLength(20_000);
     expect(done[0]).toBe('dashboard');
+  });
+
+  it('lets a stop end the kept-alive connection of a list that was still being built', async () => {
+    const t = await fileApp();
+    await t.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = t.app.server.address() as { port: number };
+    const token = await login(t.app);
+    const agent = new Agent({ keepAlive: true });
+    const reply = new Promise<string>((done, fail) => {
+      const ask = request(
+        { agent, port, host: '127.0.0.1', method: 'POST', path: '/api/downlinemembers' },
+        (response) => {
+          let body = '';
+          response.on('data', (chunk: Buffer) => (body += chunk.toString()));
+          response.on('end', () => done(body));
+        },
+      );
+      ask.on('error', fail);
+      ask.setHeader('content-type', 'application/x-www-form-urlencoded');
+      ask.end(`token=${token}`);
+    });
+    // The first list starts its worker, which takes a while; the stop comes meanwhile.
+    await new Promise((wait) => setTimeout(wait, 20));
+    await t.app.close();
+    expect(JSON.parse(await reply).data).toHaveLength(30);
+    agent.destroy();
   });
 });
