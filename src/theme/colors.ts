@@ -219,6 +219,12 @@ export const converterColors = {
   idleTabFill: 'rgba(255, 255, 255, 0.03)',
 } as const;
 
+/** A QR code is dark modules on a light field whatever the app's theme: readers expect it so. */
+export const qrColors = {
+  modules: '#000000',
+  field: '#ffffff',
+} as const;
+
 /** The profile, its details and the account screen. */
 export const profileColors = {
   badgeFill: 'rgba(0, 210, 255, 0.12)',
@@ -257,6 +263,10 @@ export const incomeColors = {
   roiIcon: { color: '#00d2ff', tint: 'rgba(0, 210, 255, 0.12)' },
   directIcon: { color: '#00e676', tint: 'rgba(0, 230, 118, 0.12)' },
   levelIcon: { color: '#FF2E63', tint: 'rgba(255, 46, 99, 0.12)' },
+  /** The chart's kinds, in the colours their rows use; bonuses in the app's yellow. */
+  kinds: { roi: '#00d2ff', direct: '#00e676', level: '#bb86fc', bonus: '#f9cb28' },
+  /** Behind the day the chart points at. */
+  chartDay: 'rgba(255, 255, 255, 0.10)',
 } as const;
 
 /**

@@ -2,7 +2,9 @@ import { useRouter } from 'expo-router';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ReferralQrButton } from '@/components/referral/ReferralQrButton';
 import { formatVnx, isPositiveChange, type DashboardData } from '@/services/dashboard';
+import { dashboardColors } from '@/theme/colors';
 
 import { StatCard } from './StatCard';
 
@@ -39,6 +41,14 @@ export const DashboardFigures = memo(function DashboardFigures({
       title="Referral Link"
       value="Share Link"
       copyValue={profile.referral_link}
+      copyExtra={
+        <ReferralQrButton
+          link={profile.referral_link}
+          name={profile.name}
+          memberId={profile.member_id}
+          style={styles.qr}
+        />
+      }
       iconName="link"
       variant="indigo"
     />
@@ -165,4 +175,5 @@ const styles = StyleSheet.create({
   wrapRow: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   largeCell: { flexGrow: 1, flexBasis: 200, minWidth: 200 },
   smallCell: { flexGrow: 1, flexBasis: 160, minWidth: 160 },
+  qr: { backgroundColor: dashboardColors.iconSquare },
 });

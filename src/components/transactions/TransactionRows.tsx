@@ -10,8 +10,13 @@ import {
 } from '@/services/transactions';
 import { colors, statusTones, type StatusTone } from '@/theme/colors';
 
+/** The row's date as the server sent it: its date-time, else its date. */
+export function transactionDate(item: TransactionItem): string {
+  return item.datetime !== '' ? item.datetime : item.date;
+}
+
 export function transactionDateText(item: TransactionItem): string {
-  return formatTransactionDateTime(item.datetime !== '' ? item.datetime : item.date);
+  return formatTransactionDateTime(transactionDate(item));
 }
 
 function statusTone(status: string): StatusTone {
