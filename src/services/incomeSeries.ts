@@ -117,7 +117,11 @@ export function highestDay(days: readonly IncomeDayTotal[]): IncomeDayTotal | un
 }
 
 /** The one line a screen reader hears for the chart, naming the range, its total and best day. */
-export function incomeChartSummary(days: readonly IncomeDayTotal[]): string {
+/** `amount` writes a figure; the screen passes its own, so hidden balances stay hidden here. */
+export function incomeChartSummary(
+  days: readonly IncomeDayTotal[],
+  amount: (x: number) => string = formatIncomeAmount,
+): string {
   if (days.length === 0) return 'No dated income to chart.';
   const from = formatIncomeDay(days[0].day);
   const to = formatIncomeDay(days[days.length - 1].day);
@@ -127,18 +131,19 @@ export function incomeChartSummary(days: readonly IncomeDayTotal[]): string {
   const earning = days.filter((day) => day.total !== 0).length;
   const dayWord = earning === 1 ? 'day' : 'days';
   return (
-    `Income from ${from} to ${to}: ${formatIncomeAmount(total)} in total on ${earning} ${dayWord}; ` +
-    `highest day ${formatIncomeDay(highest.day)} with ${formatIncomeAmount(highest.total)}.`
+    `Income from ${from} to ${to}: ${amount(total)} in total on ${earning} ${dayWord}; ` +
+    `highest day ${formatIncomeDay(highest.day)} with ${amount(highest.total)}.`
   );
 }
 
 /** One day as it is read out: its date, its total and the kinds it holds. */
-export function incomeDayText(day: IncomeDayTotal): string {
+export function incomeDayText(
+  day: IncomeDayTotal,
+  amount: (x: number) => string = formatIncomeAmount,
+): string {
   const date = formatIncomeDay(day.day);
   const kinds = INCOME_KINDS.filter((kind) => day.byKind[kind] !== 0);
   if (kinds.length === 0) return `${date}: no income`;
-  const parts = kinds.map(
-    (kind) => `${INCOME_KIND_LABELS[kind]} ${formatIncomeAmount(day.byKind[kind])}`,
-  );
-  return `${date}: ${formatIncomeAmount(day.total)} in total; ${parts.join(', ')}`;
+  const parts = kinds.map((kind) => `${INCOME_KIND_LABELS[kind]} ${amount(day.byKind[kind])}`);
+  return `${date}: ${amount(day.total)} in total; ${parts.join(', ')}`;
 }

@@ -295,3 +295,16 @@ export const botColors = {
   fundAccentBorder: 'rgba(16, 185, 129, 0.35)',
   rateFill: 'rgba(16, 185, 129, 0.08)',
 } as const;
+
+/** The PIN pad of the lock screen and the security settings. */
+export const securityColors = {
+  keyFill: 'rgba(255, 255, 255, 0.06)',
+  keyBorder: 'rgba(255, 255, 255, 0.1)',
+  keyPressed: 'rgba(0, 210, 255, 0.18)',
+  dotEmpty: 'rgba(255, 255, 255, 0.25)',
+  dotFilled: '#00d2ff',
+  switchTrackOff: 'rgba(255, 255, 255, 0.15)',
+  switchTrackOn: '#FF2E63',
+  switchThumb: '#ffffff',
+  choiceFill: 'rgba(255, 46, 99, 0.15)',
+} as const;

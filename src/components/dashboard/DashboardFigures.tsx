@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ReferralQrButton } from '@/components/referral/ReferralQrButton';
+import { useMoneyText } from '@/context/BalanceVisibility';
 import { formatVnx, isPositiveChange, type DashboardData } from '@/services/dashboard';
 import { dashboardColors } from '@/theme/colors';
 
@@ -26,12 +27,13 @@ export const DashboardFigures = memo(function DashboardFigures({
   windowWidth,
 }: DashboardFiguresProps) {
   const router = useRouter();
+  const money = useMoneyText();
   const { wallet, income, coin_rate, profile } = data;
 
   const totalIncome = (
     <StatCard
       title="Total Income"
-      value={formatVnx(wallet.totalincome)}
+      value={money(formatVnx(wallet.totalincome))}
       iconName="gift"
       variant="orange"
     />
@@ -56,8 +58,8 @@ export const DashboardFigures = memo(function DashboardFigures({
   const walletBalance = (
     <StatCard
       title="Wallet Balance"
-      value={formatVnx(wallet.available_vnx)}
-      subtitle={`${wallet.available_usdt} USDT Available`}
+      value={money(formatVnx(wallet.available_vnx))}
+      subtitle={money(`${wallet.available_usdt} USDT Available`)}
       iconName="credit-card"
       variant="blue"
     />
@@ -67,7 +69,7 @@ export const DashboardFigures = memo(function DashboardFigures({
       key="roi"
       type="small"
       title="Daily ROI Income"
-      value={formatVnx(income.roi_income)}
+      value={money(formatVnx(income.roi_income))}
       iconName="trending-up"
       variant="purple"
     />,
@@ -75,7 +77,7 @@ export const DashboardFigures = memo(function DashboardFigures({
       key="direct"
       type="small"
       title="Direct Income"
-      value={formatVnx(income.direct_income)}
+      value={money(formatVnx(income.direct_income))}
       iconName="user"
       variant="green"
     />,
@@ -83,7 +85,7 @@ export const DashboardFigures = memo(function DashboardFigures({
       key="level"
       type="small"
       title="Total Level Income"
-      value={formatVnx(income.level_income)}
+      value={money(formatVnx(income.level_income))}
       iconName="layers"
       variant="indigo"
     />,
@@ -91,7 +93,7 @@ export const DashboardFigures = memo(function DashboardFigures({
       key="bot"
       type="small"
       title="Bot Value"
-      value={formatVnx(income.bot_value)}
+      value={money(formatVnx(income.bot_value))}
       iconName="cpu"
       variant="orange"
     />,
@@ -133,7 +135,7 @@ export const DashboardFigures = memo(function DashboardFigures({
     <StatCard
       key="direct"
       title="Direct Income"
-      value={formatVnx(income.direct_income)}
+      value={money(formatVnx(income.direct_income))}
       iconName="user"
       variant="green"
     />,
@@ -141,7 +143,7 @@ export const DashboardFigures = memo(function DashboardFigures({
     <StatCard
       key="roi"
       title="Daily ROI Income"
-      value={formatVnx(income.roi_income)}
+      value={money(formatVnx(income.roi_income))}
       iconName="trending-up"
       variant="purple"
     />,

@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/Card';
+import { useMoneyText } from '@/context/BalanceVisibility';
 import { formatIncomeAmount } from '@/services/income';
 import {
   dailyIncome,
@@ -31,6 +32,7 @@ function Swatch({ kind }: { kind: IncomeKind }) {
 
 /** The day pointed at, its total and each kind it holds; a hint while no day is. */
 function DayDetail({ day }: { day: IncomeDayTotal | undefined }) {
+  const money = useMoneyText();
   if (day === undefined) {
     return (
       <View style={styles.detail}>
@@ -42,7 +44,7 @@ function DayDetail({ day }: { day: IncomeDayTotal | undefined }) {
   return (
     <View style={styles.detail}>
       <Text style={styles.detailDate}>
-        {`${formatIncomeDay(day.day)} · ${formatIncomeAmount(day.total)}`}
+        {`${formatIncomeDay(day.day)} · ${money(formatIncomeAmount(day.total))}`}
       </Text>
       <View style={styles.detailKinds}>
         {kinds.length === 0 && <Text style={styles.muted}>No income</Text>}
@@ -50,7 +52,7 @@ function DayDetail({ day }: { day: IncomeDayTotal | undefined }) {
           <View key={kind} style={styles.detailKind}>
             <Swatch kind={kind} />
             <Text style={styles.muted}>
-              {`${INCOME_KIND_LABELS[kind]} ${formatIncomeAmount(day.byKind[kind])}`}
+              {`${INCOME_KIND_LABELS[kind]} ${money(formatIncomeAmount(day.byKind[kind]))}`}
             </Text>
           </View>
         ))}
@@ -64,6 +66,7 @@ function DayDetail({ day }: { day: IncomeDayTotal | undefined }) {
  * the rows the search and filters leave; its legend is a filter of its own, for chart and list.
  */
 export function IncomeChart({ state }: { state: ChartState }) {
+  const money = useMoneyText();
   const { rows, shown, kind, toggleKind, range, setRange } = state;
   const span = useMemo(() => incomeSpan(rows, range), [rows, range]);
   const days = useMemo(() => (span ? dailyIncome(shown, span) : []), [span, shown]);
@@ -98,7 +101,9 @@ export function IncomeChart({ state }: { state: ChartState }) {
           })}
         </View>
       </View>
-      <Text style={styles.summary}>{incomeChartSummary(days)}</Text>
+      <Text style={styles.summary}>
+        {incomeChartSummary(days, (x) => money(formatIncomeAmount(x)))}
+      </Text>
       {days.length > 0 && (
         <>
           <DayDetail day={activeIndex === undefined ? undefined : days[activeIndex]} />

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Line, Rect } from 'react-native-svg';
 
+import { useMoneyText } from '@/context/BalanceVisibility';
 import { formatIncomeAmount } from '@/services/income';
 import {
   formatIncomeDay,
@@ -71,6 +72,7 @@ export interface IncomeDayPlotProps {
  * move a day at a time. Pointing at or tapping a slot picks that day.
  */
 export function IncomeDayPlot({ days, active, onActive }: IncomeDayPlotProps) {
+  const money = useMoneyText();
   const [width, setWidth] = useState(0);
   const [focused, setFocused] = useState(false);
   const count = days.length;
@@ -81,7 +83,7 @@ export function IncomeDayPlot({ days, active, onActive }: IncomeDayPlotProps) {
 
   return (
     <View style={styles.wrap}>
-      <Text style={styles.scale}>{top > 0 ? formatIncomeAmount(top) : ' '}</Text>
+      <Text style={styles.scale}>{top > 0 ? money(formatIncomeAmount(top)) : ' '}</Text>
       <View
         accessible
         role="slider"
@@ -89,7 +91,7 @@ export function IncomeDayPlot({ days, active, onActive }: IncomeDayPlotProps) {
         aria-valuemin={1}
         aria-valuemax={count}
         aria-valuenow={shownIndex + 1}
-        aria-valuetext={incomeDayText(days[shownIndex])}
+        aria-valuetext={incomeDayText(days[shownIndex], (x) => money(formatIncomeAmount(x)))}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(event) =>
           step(event.nativeEvent.actionName === 'increment' ? 'next' : 'previous')

@@ -7,6 +7,7 @@ import { everyPage } from '@/components/list/pageButtons';
 import { ExportButton, SearchAndExport } from '@/components/list/ExportButton';
 import { CellText, ResponsiveList, type TableColumn } from '@/components/list/ResponsiveList';
 import { SearchRow } from '@/components/list/SearchRow';
+import { Money } from '@/components/Money';
 import type { PagedRows } from '@/hooks/usePagedRows';
 import { formatIncomeAmount } from '@/services/income';
 import { colors, incomeColors } from '@/theme/colors';
@@ -47,7 +48,7 @@ function IncomeCard({ row }: { row: IncomeRow }) {
         <Text style={styles.muted}>{row.date}</Text>
       </View>
       <View style={styles.right}>
-        <Text style={styles.amount}>{signedAmount(row.amount)}</Text>
+        <Money style={styles.amount}>{signedAmount(row.amount)}</Money>
         <Text style={styles.muted} numberOfLines={2}>
           {cardDetail(row)}
         </Text>
@@ -69,7 +70,7 @@ const COLUMNS: readonly TableColumn<IncomeRow>[] = [
   {
     title: 'Amount',
     width: 100,
-    render: (row) => <Text style={styles.amount}>{formatIncomeAmount(row.amount)}</Text>,
+    render: (row) => <Money style={styles.amount}>{formatIncomeAmount(row.amount)}</Money>,
   },
   { title: 'Bot', width: 170, render: (row) => <CellText lines={1}>{row.bot}</CellText> },
 ];

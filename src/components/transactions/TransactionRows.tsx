@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CellText, ResponsiveList, type TableColumn } from '@/components/list/ResponsiveList';
 import { RowNumber } from '@/components/list/RowNumber';
+import { Money } from '@/components/Money';
 import { StatusBadge } from '@/components/StatusBadge';
 import {
   formatTransactionDateTime,
@@ -30,9 +31,9 @@ function Status({ item }: { item: TransactionItem }) {
 
 function Amount({ item }: { item: TransactionItem }) {
   return (
-    <Text style={[styles.amount, { color: statusTones[item.amountTone].text }]}>
+    <Money style={[styles.amount, { color: statusTones[item.amountTone].text }]}>
       {item.displayAmount}
-    </Text>
+    </Money>
   );
 }
 
