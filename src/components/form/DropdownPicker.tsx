@@ -153,16 +153,16 @@ export function DropdownPicker<K extends string>({
                         style={styles.icon}
                       />
                     ) : null}
-                    <View style={styles.rowText}>
-                      <Text numberOfLines={1} style={styles.rowLabel}>
-                        {entry.label}
-                      </Text>
+                    {/* One text of two lines, so that the entry's name holds what it shows. */}
+                    <Text
+                      numberOfLines={entry.detail !== undefined ? 2 : 1}
+                      style={[styles.rowText, styles.rowLabel]}
+                    >
+                      {entry.label}
                       {entry.detail !== undefined ? (
-                        <Text numberOfLines={1} style={styles.rowDetail}>
-                          {entry.detail}
-                        </Text>
+                        <Text style={styles.rowDetail}>{`\n${entry.detail}`}</Text>
                       ) : null}
-                    </View>
+                    </Text>
                     {isChosen ? <Feather aria-hidden name="check" size={16} color={tint} /> : null}
                   </Pressable>
                 );
@@ -215,5 +215,5 @@ const styles = StyleSheet.create({
   rowPressed: { backgroundColor: formColors.pickerRowPressed },
   rowText: { flex: 1, marginRight: 8 },
   rowLabel: { color: colors.text, fontSize: 14, fontWeight: '600' },
-  rowDetail: { color: colors.textMuted, fontSize: 12, marginTop: 2 },
+  rowDetail: { color: colors.textMuted, fontSize: 12, fontWeight: '400', lineHeight: 20 },
 });

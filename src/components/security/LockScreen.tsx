@@ -66,7 +66,11 @@ export function LockScreen() {
   };
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+    // While locked it is the whole of what the app shows: its main part.
+    <View
+      style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      role="main"
+    >
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <OrvaneLogo size={40} />
         <View style={styles.heading}>

@@ -62,7 +62,7 @@ async function typeMember(text: string, reply: ScriptedReply = RAVI) {
 
 function chooseWallet(label: string) {
   fireEvent.press(screen.getByLabelText(/^Wallet: /));
-  fireEvent.press(screen.getByLabelText(new RegExp(`^${label}, `)));
+  fireEvent.press(screen.getByRole('menuitem', { name: new RegExp(`^${label}, `) }));
 }
 
 /** A confirmed recipient, the Fund Wallet and the amount typed. */
