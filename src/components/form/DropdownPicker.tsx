@@ -153,16 +153,19 @@ export function DropdownPicker<K extends string>({
                         style={styles.icon}
                       />
                     ) : null}
-                    {/* One text of two lines, so that the entry's name holds what it shows. */}
-                    <Text
-                      numberOfLines={entry.detail !== undefined ? 2 : 1}
-                      style={[styles.rowText, styles.rowLabel]}
-                    >
-                      {entry.label}
-                      {entry.detail !== undefined ? (
-                        <Text style={styles.rowDetail}>{`\n${entry.detail}`}</Text>
-                      ) : null}
-                    </Text>
+                    {/* One text of two lines. Between them a space before the break, so
+                        that the words read from the entry run as its name does. */}
+                    {entry.detail !== undefined ? (
+                      <Text numberOfLines={2} style={[styles.rowText, styles.rowLabel]}>
+                        <Text>{entry.label}</Text>
+                        {' \n'}
+                        <Text style={styles.rowDetail}>{entry.detail}</Text>
+                      </Text>
+                    ) : (
+                      <Text numberOfLines={1} style={[styles.rowText, styles.rowLabel]}>
+                        {entry.label}
+                      </Text>
+                    )}
                     {isChosen ? <Feather aria-hidden name="check" size={16} color={tint} /> : null}
                   </Pressable>
                 );
