@@ -7,6 +7,7 @@ import { Button } from '@/components/Button';
 import { Input } from '@/components/Input';
 import { useAuth } from '@/context/AuthContext';
 import { useSubmit } from '@/hooks/useSubmit';
+import { memberChunk } from '@/memberChunk';
 import { whenIdle } from '@/platform/idle';
 import { getDeviceInfo } from '@/services/auth';
 import { ROUTES } from '@/routes';
@@ -29,11 +30,13 @@ function useDashboardPreview(): { Preview: Preview | null; drawn(): void } {
       whenIdle(() => {
         // The device id the sign-in sends, read from the store ahead of the press.
         getDeviceInfo().catch(() => undefined);
-        // The dashboard route's own code, evaluated ahead of its first render. Should either
-        // import fail, the sign-in only runs as it would have without it.
-        import('./index').catch(() => undefined);
-        import('@/components/dashboard/DashboardPreview').then(
-          (loaded) => setPreview(() => loaded.DashboardPreview),
+        // The signed-in screens' code, with the dashboard route evaluated ahead of its first
+        // render. Should it not arrive, the sign-in only runs as it would have without it.
+        memberChunk.load().then(
+          (member) => {
+            member.memberRoutes('./index.tsx');
+            setPreview(() => member.DashboardPreview);
+          },
           () => undefined,
         );
       }),
