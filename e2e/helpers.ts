@@ -117,3 +117,6 @@ export async function logOut(page: Page) {
   await expect(page).toHaveURL(pathIs('/login'));
   await expect(page.getByText('Sign in to continue.')).toBeVisible();
 }
+
+/** Addresses of the web build's chunk with the signed-in screens' code. */
+export const MEMBER_CHUNK = /\/memberScreens-[0-9a-f]+\.js$/;
