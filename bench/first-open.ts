@@ -1,9 +1,9 @@
 /**
  * First opening of three screens from the frame after sign-in, at a phone's size: from the tap on
- * a tab to the first frame with the new screen's title laid out. Once with the screens' code
- * fetched ahead by the app while it is idle after sign-in, once without: then every request for
- * code made after the sign-in is refused until the tabs are tapped, so each tap fetches its
- * screen's code itself.
+ * a tab to the first frame with the new screen's title laid out. Once as the app runs, preparing
+ * the screens' code while it is idle (on the sign-in screen and after sign-in), once with that
+ * idle-time work never given its moment (the page's idle callbacks never come), so each screen's
+ * code is fetched when the dashboard opens and runs only when its tab is tapped.
  *
  *   npx tsx bench/first-open.ts [--runs=5] [--cpu=1,4] [--rebuild]
  */
@@ -29,9 +29,13 @@ const TABS = [
   { tab: 'Profile', title: 'My Profile' },
 ] as const;
 
-const SCRIPTS = '**/_expo/static/js/**';
+type Mode = 'prepared while idle' | 'no idle-time work';
 
-type Mode = 'prefetched' | 'fetched at the tap';
+/** A page whose idle callbacks never come: nothing is done ahead. */
+function withoutIdleTime() {
+  window.requestIdleCallback = () => 0;
+  window.cancelIdleCallback = () => undefined;
+}
 
 /** Waits until the page has asked for nothing new for half a second. */
 async function settle(page: Page) {
@@ -49,11 +53,10 @@ async function once(bench: Bench, mode: Mode, rate: number): Promise<number[]> {
   const context = await newBenchContext(bench);
   try {
     const page = await context.newPage();
+    if (mode === 'no idle-time work') await page.addInitScript(withoutIdleTime);
     await page.goto('/login');
     await expect(page.getByTestId('splash-overlay')).toHaveCount(0);
-    // What the login fetches ahead for the sign-in is in before anything is refused.
     await settle(page);
-    if (mode === 'fetched at the tap') await page.route(SCRIPTS, (route) => route.abort());
     const form = loginForm(page);
     await form.identifier.fill(DEMO_MEMBER.id);
     await form.password.fill(DEMO_MEMBER.password);
@@ -61,7 +64,6 @@ async function once(bench: Bench, mode: Mode, rate: number): Promise<number[]> {
     await expect(page).toHaveURL(pathIs('/'));
     await expect(page.getByText('194.25 VNX')).toBeVisible();
     await settle(page);
-    await page.unrouteAll();
     await throttleCpu(page, rate);
     const times: number[] = [];
     for (const { tab, title } of TABS) {
@@ -81,7 +83,7 @@ async function once(bench: Bench, mode: Mode, rate: number): Promise<number[]> {
 run(async () => {
   const runs = countOption('runs', 5);
   const rates = cpuRates();
-  const modes: Mode[] = ['prefetched', 'fetched at the tap'];
+  const modes: Mode[] = ['prepared while idle', 'no idle-time work'];
   const bench = await openBench();
   try {
     const results = new Map<string, number[][]>();

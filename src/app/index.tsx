@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,10 +8,12 @@ import { ProfileHeroCard } from '@/components/dashboard/ProfileHeroCard';
 import { QuickActions } from '@/components/dashboard/QuickActions';
 import { Footer } from '@/components/Footer';
 import { Layout } from '@/components/frame/Layout';
+import { FRAME_LINKS } from '@/components/frame/menu';
 import { ScreenState } from '@/components/ScreenState';
 import { pullToRefresh } from '@/components/PullToRefresh';
 import { useFocusLoad } from '@/hooks/useFocusLoad';
 import { useWindowClass } from '@/hooks/useWindowClass';
+import { prepareScreens } from '@/memberChunk';
 import { ROUTES } from '@/routes';
 import { loadDashboard, takeSignInLoad } from '@/services/dashboard';
 import { breakpoints } from '@/theme/sizes';
@@ -25,6 +28,8 @@ export default function DashboardScreen() {
     fallbackError: 'Failed to load dashboard data.',
     takeStarted: takeSignInLoad,
   });
+  // Once the dashboard is up, the screens it leads to get ready while nothing else happens.
+  useEffect(() => prepareScreens(FRAME_LINKS), []);
 
   // The dashboard's own room for the tab bar, a little tighter than the other framed screens'.
   const bottomSpace =
