@@ -1,3 +1,5 @@
+import { crc32, deflateSync } from 'node:zlib';
+
 import { expect, type Page } from '@playwright/test';
 
 /** The seeded member every read-only flow signs in as, with the seeded password. */
@@ -116,6 +118,91 @@ export async function logOut(page: Page) {
   await page.getByText('Logout', { exact: true }).click();
   await expect(page).toHaveURL(pathIs('/login'));
   await expect(page.getByText('Sign in to continue.')).toBeVisible();
+}
+
+/** Icon fonts draw their glyphs from the Private Use Area; read aloud they are noise. */
+const ICON_GLYPH = /[\ue000-\uf8ff]/u;
+
+/**
+ * Reads the page through its accessibility tree: no icon glyph is read as text and the screen
+ * has one heading. Returns the tree for further checks.
+ */
+async function expectReadableTree(page: Page): Promise<string> {
+  const tree = await page.locator('body').ariaSnapshot();
+  expect(tree, 'an icon glyph read as text').not.toMatch(ICON_GLYPH);
+  expect(tree.match(/^\s*- heading\b/gm) ?? [], 'headings').toHaveLength(1);
+  return tree;
+}
+
+/**
+ * Opens `path` on the smallest phone width and on a wide window and reads each through its
+ * accessibility tree once `loaded` has seen the screen's data.
+ */
+export async function readAtSmallAndWide(
+  page: Page,
+  path: string,
+  loaded: () => Promise<void>,
+): Promise<string[]> {
+  const trees: string[] = [];
+  for (const width of [320, 1280]) {
+    await page.setViewportSize({ width, height: 800 });
+    await page.goto(path);
+    await loaded();
+    trees.push(await expectReadableTree(page));
+  }
+  return trees;
+}
+
+/**
+ * A small real PNG (greyscale gradient, 8×8): signature, header, compressed pixel rows and end,
+ * each chunk with its checksum.
+ */
+export function testPng(size = 8): Buffer {
+  const chunk = (type: string, body: Buffer) => {
+    const typed = Buffer.concat([Buffer.from(type, 'latin1'), body]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(body.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(typed));
+    return Buffer.concat([length, typed, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header[8] = 8; // bit depth
+  header[9] = 0; // greyscale
+  const rows = Buffer.alloc(size * (size + 1));
+  for (let y = 0; y < size; y += 1) {
+    for (let x = 0; x < size; x += 1) rows[y * (size + 1) + 1 + x] = ((x + y) * 255) / (2 * size);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** Picks a file through the browser's file chooser that "Choose Screenshot" opens. */
+export async function chooseScreenshot(
+  page: Page,
+  file: { name: string; mimeType: string; buffer: Buffer },
+) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: /^(Choose|Change) Screenshot$/ }).click();
+  await (await chooser).setFiles(file);
+}
+
+/** Fills in and sends the deposit form on "/deposit" with a fresh PNG; waits for the answer. */
+export async function submitDeposit(page: Page, amount: string, txHash: string) {
+  await page.getByPlaceholder('Enter amount').fill(amount);
+  await page.getByPlaceholder('Enter transaction hash').fill(txHash);
+  await chooseScreenshot(page, { name: 'payment.png', mimeType: 'image/png', buffer: testPng() });
+  await expect(page.getByRole('button', { name: 'Change Screenshot' })).toBeVisible();
+  await page.getByRole('button', { name: 'Submit Deposit' }).click();
+  await expect(
+    page.getByText('Deposit submitted successfully. It will be credited after approval.'),
+  ).toBeVisible();
 }
 
 /** Addresses of the web build's chunk with the signed-in screens' code. */

@@ -165,3 +165,29 @@ export async function startServer(
     },
   };
 }
+
+/**
+ * Runs the scheme's back-office command (`npm run admin`) against a server's own database, as
+ * the administrator would beside the running server; returns what it printed.
+ */
+export function runAdmin(dbPath: string, ...args: string[]): string {
+  const run = spawnSync(
+    join(REPO_ROOT, 'node_modules', '.bin', 'tsx'),
+    ['server/src/admin.ts', ...args],
+    { cwd: REPO_ROOT, encoding: 'utf8', env: { ...process.env, ORVANE_DB: dbPath } },
+  );
+  if (run.status !== 0) {
+    throw new Error(`admin ${args.join(' ')} failed:\n${run.stdout}\n${run.stderr}`);
+  }
+  return run.stdout;
+}
+
+/** Approves the pending deposit that carries `txHash`, found in the back office's list. */
+export function approveDepositByHash(dbPath: string, txHash: string): void {
+  const line = runAdmin(dbPath, 'list')
+    .split('\n')
+    .find((row) => row.trim().endsWith(txHash));
+  const id = line?.trim().split(/\s+/)[0];
+  if (!id) throw new Error(`No pending deposit with the hash ${txHash}`);
+  runAdmin(dbPath, 'approve-deposit', id);
+}

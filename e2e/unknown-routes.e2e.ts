@@ -2,13 +2,13 @@ import { expect, test } from './fixtures';
 import { pathIs, signIn } from './helpers';
 
 /** Addresses with no screen of their own; "/_sitemap" is the router's generated route list. */
-const UNKNOWN = ['/nonexistent', '/explore', '/no/such/page', '/_sitemap'];
+const UNKNOWN = ['/nonexistent', '/no/such/page', '/_sitemap'];
 
 test.describe('addresses without a screen', () => {
   test('signed out, each one leads to the sign-in screen, as a screen of the app does', async ({
     page,
   }) => {
-    for (const path of [...UNKNOWN, '/profile']) {
+    for (const path of [...UNKNOWN, '/profile', '/explore']) {
       await page.goto(path);
       await expect(page, path).toHaveURL(pathIs('/login'));
       await expect(page.getByText('Sign in to continue.')).toBeVisible();

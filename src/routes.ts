@@ -26,6 +26,7 @@ export const ROUTES = {
   withdrawalHistory: '/wallet/withdrawal-history',
   directMembers: '/members/direct',
   downlineMembers: '/members/list',
+  explore: '/explore',
 } as const;
 
 export type RoutePath = (typeof ROUTES)[keyof typeof ROUTES];
@@ -56,11 +57,17 @@ export const STACK_ORDER: readonly RoutePath[] = [
   ROUTES.account,
   ROUTES.changePassword,
   ROUTES.notifications,
+  ROUTES.deposit,
+  ROUTES.depositList,
+  ROUTES.botFund,
+  ROUTES.converter,
+  ROUTES.purchasingBot,
   ROUTES.mining,
   ROUTES.incomeSummary,
   ROUTES.transactions,
   ROUTES.p2pTransfer,
   ROUTES.p2pHistory,
+  ROUTES.withdrawal,
   ROUTES.withdrawalHistory,
   ROUTES.directMembers,
   ROUTES.downlineMembers,

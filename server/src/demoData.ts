@@ -17,10 +17,11 @@ export type DemoMember = {
   bot: 'Starter Bot' | 'Pro Bot' | null;
 };
 
+/** `image` names a picture in the upload folder; one package has one, to show both kinds of card. */
 export const PACKAGES = [
-  { id: 1, name: 'Starter Bot', amount: '100', roiPercent: '10.5' },
-  { id: 2, name: 'Pro Bot', amount: '500', roiPercent: '11' },
-  { id: 3, name: 'Elite Bot', amount: '2500', roiPercent: '12' },
+  { id: 1, name: 'Starter Bot', amount: '100', roiPercent: '10.5', image: '' },
+  { id: 2, name: 'Pro Bot', amount: '500', roiPercent: '11', image: '' },
+  { id: 3, name: 'Elite Bot', amount: '2500', roiPercent: '12', image: 'seed-package-3.png' },
 ] as const;
 
 export const BANKS = [

@@ -1,7 +1,7 @@
 import { crc32, deflateSync } from 'node:zlib';
 
-// Small images the server draws itself: the QR code of the deposit address and the demo
-// deposits' screenshots. Both are 8-bit greyscale PNGs.
+// Small images the server draws itself: the QR code of the deposit address, the demo deposits'
+// screenshots and a package's picture. All are 8-bit greyscale PNGs.
 
 type Matrix = boolean[][];
 
@@ -174,5 +174,19 @@ export function screenshotPng(seed: number): Buffer {
     const bar = Math.floor(y / 20);
     const inBar = y % 20 > 8 && y % 20 < 14 && x > 12 && x < 30 + ((bar * 37 + seed * 17) % 70);
     return inBar ? 60 : 235;
+  });
+}
+
+/** A package's picture: a light chip with pins on every side, on a dark ground. */
+export function chipPng(): Buffer {
+  const side = 64;
+  return greyPng(side, side, (x, y) => {
+    const inBody = x >= 16 && x < 48 && y >= 16 && y < 48;
+    const inCore = x >= 26 && x < 38 && y >= 26 && y < 38;
+    const pinAcross = x >= 8 && x < 56 && y % 8 >= 3 && y % 8 < 5 && y >= 20 && y < 44;
+    const pinDown = y >= 8 && y < 56 && x % 8 >= 3 && x % 8 < 5 && x >= 20 && x < 44;
+    if (inCore) return 40;
+    if (inBody) return 220;
+    return pinAcross || pinDown ? 160 : 20;
   });
 }

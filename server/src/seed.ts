@@ -23,7 +23,7 @@ import {
 } from './demoData.ts';
 import { type LedgerEntry, writeLedger } from './ledger.ts';
 import { applyRate, percentOf, toUnits } from './money.ts';
-import { qrCodePng, screenshotPng } from './images.ts';
+import { chipPng, qrCodePng, screenshotPng } from './images.ts';
 import { ADMIN_QR_FILE } from './routes/deposits.ts';
 import { BOT_MAX_FACTOR } from './routes/bots.ts';
 import { WITHDRAWAL_FEE_PERCENT } from './routes/wallet.ts';
@@ -44,6 +44,10 @@ export function writeImages(uploadsDir: string, adminAddress: string): void {
     const path = join(uploadsDir, deposit.screenshot);
     if (deposit.screenshot && !existsSync(path)) writeFileSync(path, screenshotPng(deposit.id));
   }
+  for (const pack of PACKAGES) {
+    const path = join(uploadsDir, pack.image);
+    if (pack.image && !existsSync(path)) writeFileSync(path, chipPng());
+  }
 }
 
 function seedRows(db: Db, settings: Settings): void {
@@ -56,8 +60,8 @@ function seedRows(db: Db, settings: Settings): void {
 
   for (const pack of PACKAGES) {
     db.prepare(
-      'INSERT INTO packages (id, name, amount_units, roi_percent) VALUES (?, ?, ?, ?)',
-    ).run(pack.id, pack.name, toUnits(pack.amount), pack.roiPercent);
+      'INSERT INTO packages (id, name, amount_units, roi_percent, image) VALUES (?, ?, ?, ?, ?)',
+    ).run(pack.id, pack.name, toUnits(pack.amount), pack.roiPercent, pack.image);
   }
   BANKS.forEach((name, index) =>
     db.prepare('INSERT INTO banks (id, name) VALUES (?, ?)').run(index + 1, name),

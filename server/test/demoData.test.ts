@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { inflateSync } from 'node:zlib';
 import { INCOMES, TRANSFERS } from '../src/demoData.ts';
+import { imageKind } from '../src/uploads.ts';
 import { login, makeApp, post } from './helpers.ts';
 
 // The figures other tests and the demo rely on, right after the database is created.
@@ -83,7 +85,7 @@ describe('demo data', () => {
         name: 'Elite Bot',
         amount: 2500,
         roi: '12% daily',
-        image: '',
+        image: expect.stringMatching(/^http:\/\/[^/]+\/uploads\/seed-package-3\.png$/),
         status: 1,
         text: 'Active',
       },
@@ -155,6 +157,16 @@ describe('demo data', () => {
     expect(deposits[1].screenshot).toBe('');
     const shot = await app.inject({ method: 'GET', url: '/uploads/seed-deposit-1.png' });
     expect(shot.statusCode).toBe(200);
+
+    // The one package picture is a whole PNG that decodes to its stated size.
+    const picture = await app.inject({ method: 'GET', url: '/uploads/seed-package-3.png' });
+    expect(picture.statusCode).toBe(200);
+    expect(imageKind(picture.rawPayload)).toBe('png');
+    expect(decodedGreyPixels(picture.rawPayload)).toEqual({
+      width: 64,
+      height: 64,
+      complete: true,
+    });
   });
 
   it('answers the income summary, ledger, transfers and withdrawals as one consistent history', async () => {
@@ -382,3 +394,19 @@ describe('demo data', () => {
     expect(notices[0].message).toBe('10.5 VNX ROI from Starter Bot was added.');
   });
 });
+
+/** Size of an 8-bit greyscale PNG, and whether its image data inflates to every row. */
+function decodedGreyPixels(png: Buffer) {
+  const width = png.readUInt32BE(16);
+  const height = png.readUInt32BE(20);
+  const data: Buffer[] = [];
+  for (let at = 8; at < png.length;) {
+    const length = png.readUInt32BE(at);
+    if (png.toString('latin1', at + 4, at + 8) === 'IDAT') {
+      data.push(png.subarray(at + 8, at + 8 + length));
+    }
+    at += 12 + length;
+  }
+  const rows = inflateSync(Buffer.concat(data));
+  return { width, height, complete: rows.length === (width + 1) * height };
+}

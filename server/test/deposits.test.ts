@@ -54,7 +54,7 @@ describe('deposits', () => {
       );
       expect(reply).toMatchObject({ status: 'success', status_code: 200 });
       const stored = readdirSync(t.uploadsDir).filter(
-        (name) => !/^(admin-qr|seed-deposit-\d)\.png$/.test(name),
+        (name) => !/^(admin-qr|seed-(deposit|package)-\d)\.png$/.test(name),
       );
       expect(stored).toHaveLength(1);
       expect(stored[0]).toMatch(new RegExp(`^[0-9a-f]{32}\\.${kind}$`));

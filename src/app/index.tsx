@@ -6,6 +6,7 @@ import { CONTENT_MARGIN, DashboardFigures } from '@/components/dashboard/Dashboa
 import { LivePrices } from '@/components/dashboard/LivePrices';
 import { ProfileHeroCard } from '@/components/dashboard/ProfileHeroCard';
 import { QuickActions } from '@/components/dashboard/QuickActions';
+import { GettingStartedCard } from '@/components/explore/GettingStartedCard';
 import { Footer } from '@/components/Footer';
 import { Layout } from '@/components/frame/Layout';
 import { FRAME_LINKS } from '@/components/frame/menu';
@@ -55,6 +56,8 @@ export default function DashboardScreen() {
             </>
           ) : null}
         </ScreenState>
+        {/* Asked for once the figures are in, so it never holds them up. */}
+        {data ? <GettingStartedCard /> : null}
         <QuickActions />
         <LivePrices />
         <Footer />

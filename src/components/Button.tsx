@@ -26,10 +26,14 @@ export interface ButtonProps {
   textStyle?: StyleProp<TextStyle>;
   /** Shows an indicator instead of icon and label and ignores presses; keeps the variant colours. */
   loading?: boolean;
+  /** A label that follows the indicator while loading, such as "Buying…"; without it the indicator stands alone. */
+  loadingTitle?: string;
   /** Ignores presses and takes the disabled look. */
   disabled?: boolean;
   /** Shown before the label. */
   icon?: ReactNode;
+  /** Shown after the label, such as a chevron. */
+  trailingIcon?: ReactNode;
   testID?: string;
 }
 
@@ -71,8 +75,10 @@ export function Button({
   style,
   textStyle,
   loading = false,
+  loadingTitle,
   disabled = false,
   icon,
+  trailingIcon,
   testID,
 }: ButtonProps) {
   const look = disabled ? DISABLED_LOOK : VARIANTS[variant];
@@ -99,12 +105,26 @@ export function Button({
         style,
       ]}
     >
-      {loading ? (
+      {loading && loadingTitle === undefined ? (
         <ActivityIndicator size="small" color={indicatorColor} />
       ) : (
         <View style={styles.content}>
-          {icon ? <View style={styles.icon}>{icon}</View> : null}
-          <Text style={[labelStyles[size], { color: look.label }, textStyle]}>{title}</Text>
+          {loading ? (
+            <ActivityIndicator size="small" color={indicatorColor} style={styles.icon} />
+          ) : icon ? (
+            // The label names the button; a glyph font's character must not be read with it.
+            <View style={styles.icon} aria-hidden>
+              {icon}
+            </View>
+          ) : null}
+          <Text style={[labelStyles[size], { color: look.label }, textStyle]}>
+            {loading ? loadingTitle : title}
+          </Text>
+          {trailingIcon ? (
+            <View style={styles.trailing} aria-hidden>
+              {trailingIcon}
+            </View>
+          ) : null}
         </View>
       )}
     </Pressable>
@@ -125,6 +145,9 @@ const styles = StyleSheet.create({
   },
   icon: {
     marginRight: 8,
+  },
+  trailing: {
+    marginLeft: 8,
   },
   pressed: {
     opacity: 0.8,

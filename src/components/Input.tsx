@@ -58,6 +58,7 @@ export function Input({
       >
         {icon ? (
           <Feather
+            aria-hidden
             name={icon}
             size={18}
             color={focused ? colors.inputIconFocused : colors.inputIcon}
@@ -95,7 +96,12 @@ export function Input({
             onPress={() => setRevealed((shown) => !shown)}
             style={styles.toggle}
           >
-            <Feather name={revealed ? 'eye-off' : 'eye'} size={18} color={colors.inputIcon} />
+            <Feather
+              aria-hidden
+              name={revealed ? 'eye-off' : 'eye'}
+              size={18}
+              color={colors.inputIcon}
+            />
           </Pressable>
         ) : null}
       </View>

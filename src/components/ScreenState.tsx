@@ -48,7 +48,7 @@ export function ScreenState({
   if (error !== '') {
     return (
       <View style={[styles.centre, style]}>
-        {errorIcon && <Feather name="alert-circle" size={40} color={colors.danger} />}
+        {errorIcon && <Feather aria-hidden name="alert-circle" size={40} color={colors.danger} />}
         <Text style={styles.error} accessibilityRole="alert">
           {error}
         </Text>
@@ -71,7 +71,7 @@ export function EmptyState({ icon, title, message, style }: EmptyStateProps) {
   return (
     <View style={[styles.centre, style]}>
       <View style={styles.iconFrame}>
-        <Feather name={icon} size={28} color={colors.textMuted} />
+        <Feather aria-hidden name={icon} size={28} color={colors.textMuted} />
       </View>
       <Text style={styles.emptyTitle}>{title}</Text>
       {message !== undefined && <Text style={styles.emptyMessage}>{message}</Text>}

@@ -29,7 +29,7 @@ export function TopBar({ title, fallback = ROUTES.home }: TopBarProps) {
           accessibilityLabel="Back"
           hitSlop={8}
         >
-          <Feather name="arrow-left" size={20} color={colors.text} />
+          <Feather aria-hidden name="arrow-left" size={20} color={colors.text} />
         </Pressable>
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           {title}

@@ -8,7 +8,7 @@ export interface Submit {
   /** A send is running: the form shows progress and its button is disabled. */
   busy: boolean;
   error: string;
-  /** Clears itself after four seconds; a new success restarts the time. */
+  /** Clears itself after four seconds, a new success restarting the time, unless kept. */
   success: string;
   /**
    * Runs `send` unless one is already running. Its text, when it returns one, becomes the success
@@ -29,15 +29,20 @@ export interface Submit {
   report(text: string): void;
 }
 
+export interface SubmitOptions {
+  /** The success text stays until the next send starts, for screens whose result must not vanish. */
+  keepSuccess?: boolean;
+}
+
 /**
  * A form's send. The guard is a ref, not state, so two presses within one frame, before any
  * re-render, still send once.
  */
-export function useSubmit(): Submit {
+export function useSubmit({ keepSuccess = false }: SubmitOptions = {}): Submit {
   const inFlight = useRef(false);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
-  const [success, setSuccess] = useTimedMessage();
+  const [success, setSuccess] = useTimedMessage(keepSuccess ? null : undefined);
 
   const run = useCallback(
     async (send: () => Promise<string | void>, fallbackError: string) => {

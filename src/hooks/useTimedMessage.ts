@@ -4,10 +4,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 export const SUCCESS_TEXT_MS = 4000;
 
 /**
- * A text that clears itself `durationMs` after it was set; setting it again restarts the time,
- * setting the empty text clears it at once. The timer stops when the screen closes.
+ * A text that clears itself `durationMs` after it was set (never when null); setting it again
+ * restarts the time, setting the empty text clears it at once. The timer stops when the screen
+ * closes.
  */
-export function useTimedMessage(durationMs = SUCCESS_TEXT_MS): [string, (text: string) => void] {
+export function useTimedMessage(
+  durationMs: number | null = SUCCESS_TEXT_MS,
+): [string, (text: string) => void] {
   const [message, setMessageState] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -20,7 +23,7 @@ export function useTimedMessage(durationMs = SUCCESS_TEXT_MS): [string, (text: s
     (text: string) => {
       stop();
       setMessageState(text);
-      if (text === '') return;
+      if (text === '' || durationMs === null) return;
       timer.current = setTimeout(() => {
         timer.current = undefined;
         setMessageState('');

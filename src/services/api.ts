@@ -25,6 +25,8 @@ export interface RequestOptions {
 
 /** A reply that never arrives must not hang a screen; requests are never retried, as some move money. */
 export const REQUEST_TIMEOUT_MS = 30_000;
+/** An upload carries an image of up to a few megabytes, which a slow phone line needs longer for. */
+export const UPLOAD_TIMEOUT_MS = 120_000;
 
 export const NETWORK_ERROR = 'Network error. Please check your connection.';
 export const INVALID_RESPONSE = 'Invalid response from server.';
@@ -84,16 +86,25 @@ export function encodeForm(fields: FormFields): string {
     .join('&');
 }
 
-function asEnvelope(decoded: unknown): ApiResponse {
+export function asEnvelope(decoded: unknown): ApiResponse {
   return typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)
     ? (decoded as ApiResponse)
     : {};
 }
 
+export interface RawReply {
+  status: number;
+  text: string;
+}
+
 /** Fetches with the time limit; any transport failure or timeout becomes the network ApiError. */
-async function send(url: string, init: RequestInit): Promise<{ status: number; text: string }> {
+async function send(
+  url: string,
+  init: RequestInit,
+  timeoutMs = REQUEST_TIMEOUT_MS,
+): Promise<RawReply> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
     const response = await fetch(url, { ...init, signal: controller.signal });
     return { status: response.status, text: await response.text() };
@@ -102,6 +113,18 @@ async function send(url: string, init: RequestInit): Promise<{ status: number; t
   } finally {
     clearTimeout(timer);
   }
+}
+
+/**
+ * Posts a multipart body and hands back the reply unread, for a caller with reply rules of its
+ * own. Only Accept is set: the HTTP client writes the multipart type with its boundary.
+ */
+export function postMultipart(endpoint: string, body: FormData): Promise<RawReply> {
+  return send(
+    API_BASE_URL + stripSlash(endpoint),
+    { method: 'POST', headers: { Accept: 'application/json' }, body },
+    UPLOAD_TIMEOUT_MS,
+  );
 }
 
 export async function apiRequest(
@@ -165,7 +188,7 @@ export async function apiRequest(
 }
 
 /** The envelope's status code as an integer; a text such as "401" is read, anything else is 0. */
-function statusNumber(value: unknown): number {
+export function statusNumber(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
   return Number.isInteger(n) ? n : 0;
 }

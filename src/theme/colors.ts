@@ -48,6 +48,9 @@ export const colors = {
   cardFillEnd: 'rgba(15, 16, 33, 0.85)',
   cardBorder: 'rgba(255, 255, 255, 0.08)',
 
+  // Behind a QR code: scanners need its dark modules on a light ground.
+  qrSurface: '#ffffff',
+
   // Dialogs drawn by the app itself (the web build's alerts)
   dialogSurface: '#111327',
 
@@ -176,6 +179,9 @@ export type StatusTone = keyof typeof statusTones;
  * drop-down picker. Each message tone has its text (and icon) colour, a faint fill and a border.
  */
 export const formColors = {
+  /** The money forms' green: the payout address strip and the buttons that lead on. */
+  positive: '#10b981',
+  onPositive: '#ffffff',
   label: '#cbd5e1',
   required: '#FF2E63',
   readOnlyFill: 'rgba(255, 255, 255, 0.02)',
@@ -202,6 +208,16 @@ export const formColors = {
 } as const;
 
 export type MessageTone = keyof typeof formColors.tones;
+
+/** The coin converter: each side tints its own controls, buying green and selling red. */
+export const converterColors = {
+  buy: '#10b981',
+  buyTint: 'rgba(16, 185, 129, 0.12)',
+  sell: '#FF2E63',
+  sellTint: 'rgba(255, 46, 99, 0.12)',
+  idleTab: '#64748b',
+  idleTabFill: 'rgba(255, 255, 255, 0.03)',
+} as const;
 
 /** The profile, its details and the account screen. */
 export const profileColors = {
@@ -241,4 +257,29 @@ export const incomeColors = {
   roiIcon: { color: '#00d2ff', tint: 'rgba(0, 210, 255, 0.12)' },
   directIcon: { color: '#00e676', tint: 'rgba(0, 230, 118, 0.12)' },
   levelIcon: { color: '#FF2E63', tint: 'rgba(255, 46, 99, 0.12)' },
+} as const;
+
+/**
+ * The bot screens: the package cards take their button colour, and a translucent glow of it
+ * behind the avatar, from this cycle in list order; a package already held is green.
+ */
+export const botColors = {
+  cycle: [
+    { solid: '#00d2ff', glow: 'rgba(0, 210, 255, 0.18)' },
+    { solid: '#7928CA', glow: 'rgba(121, 40, 202, 0.18)' },
+    { solid: '#ff6d00', glow: 'rgba(255, 109, 0, 0.18)' },
+    { solid: '#304ffe', glow: 'rgba(48, 79, 254, 0.18)' },
+    { solid: '#aa00ff', glow: 'rgba(170, 0, 255, 0.18)' },
+    { solid: '#10b981', glow: 'rgba(16, 185, 129, 0.18)' },
+  ],
+  held: '#10b981',
+  chipHeld: '#00d2ff',
+  chipIdle: '#a0a5d0',
+  avatarCore: '#0d0e1b',
+  roiFill: 'rgba(255, 255, 255, 0.06)',
+  feature: '#10b981',
+  fundAccent: '#10b981',
+  fundAccentTint: 'rgba(16, 185, 129, 0.15)',
+  fundAccentBorder: 'rgba(16, 185, 129, 0.35)',
+  rateFill: 'rgba(16, 185, 129, 0.08)',
 } as const;

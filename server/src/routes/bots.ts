@@ -1,9 +1,10 @@
-import { Refusal, type Api } from '../api.ts';
+import { Refusal, serverOrigin, type Api } from '../api.ts';
 import { localDateTime } from '../dates.ts';
 import { payTeamIncome } from '../income.ts';
 import { notify, vnx, writeLedger } from '../ledger.ts';
 import { regidOf } from '../members.ts';
 import { unitsNumber, unitsText } from '../money.ts';
+import { uploadUrl } from '../uploads.ts';
 import { debit } from '../wallets.ts';
 
 /** A bot may earn up to three times the VNX it holds. */
@@ -35,14 +36,14 @@ const ID = /^\d{1,12}$/;
 export function registerBotRoutes(api: Api): void {
   const { db, clock } = api.ctx;
 
-  api.member('getpackages', () => ({
+  api.member('getpackages', ({ request }) => ({
     message: 'Packages.',
     data: (db.prepare('SELECT * FROM packages ORDER BY id').all() as PackageRow[]).map((row) => ({
       id: String(row.id),
       name: row.name,
       amount: unitsNumber(row.amount_units),
       roi: `${row.roi_percent}% daily`,
-      image: row.image,
+      image: row.image ? uploadUrl(serverOrigin(request), row.image) : '',
       status: row.status,
       text: row.status === 1 ? 'Active' : 'Inactive',
     })),

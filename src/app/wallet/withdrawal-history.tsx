@@ -1,16 +1,12 @@
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text } from 'react-native';
 
-import { Footer } from '@/components/Footer';
-import { pullToRefresh } from '@/components/PullToRefresh';
 import { filterRows, searchQuery } from '@/components/list/filterRows';
+import { ListScreen } from '@/components/list/ListScreen';
 import { SearchRow } from '@/components/list/SearchRow';
 import { EmptyState, ScreenState } from '@/components/ScreenState';
-import { TopBar } from '@/components/TopBar';
 import { WithdrawalCard } from '@/components/wallet/WithdrawalCard';
 import { useFocusLoad } from '@/hooks/useFocusLoad';
-import { ROUTES } from '@/routes';
 import { walletService, type WithdrawalItem } from '@/services/wallet';
 import { colors } from '@/theme/colors';
 
@@ -29,7 +25,6 @@ function recordCount(count: number): string {
 
 /** Every withdrawal request with what the server settled for it; searchable, not paged. */
 export default function WithdrawalHistoryScreen() {
-  const { bottom } = useSafeAreaInsets();
   const [search, setSearch] = useState('');
   const history = useFocusLoad(walletService.getWithdrawalHistory, {
     fallbackError: 'Failed to load withdrawal history.',
@@ -41,44 +36,38 @@ export default function WithdrawalHistoryScreen() {
   );
 
   return (
-    <View style={styles.screen}>
-      <TopBar title="Withdrawal History" fallback={ROUTES.home} />
-      <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: Math.max(bottom, 16) + 24 }]}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={pullToRefresh(history.refreshing, history.refresh)}
-      >
-        <Text style={styles.summary}>
-          {history.loading ? 'Loading history…' : recordCount(rows.length)}
-        </Text>
-        <SearchRow
-          value={search}
-          onChangeText={setSearch}
-          placeholder="Search by date, amount, status…"
-        />
-        <ScreenState loading={history.loading} error={history.error} onRetry={history.retry}>
-          {rows.length === 0 ? (
-            <EmptyState
-              icon="inbox"
-              title="No withdrawals found"
-              message={
-                search !== ''
-                  ? 'Try a different search term.'
-                  : 'Your withdrawal history will appear here.'
-              }
-            />
-          ) : (
-            rows.map((item, i) => <WithdrawalCard key={i} item={item} number={i + 1} />)
-          )}
-        </ScreenState>
-        <Footer />
-      </ScrollView>
-    </View>
+    <ListScreen
+      title="Withdrawal History"
+      refreshing={history.refreshing}
+      onRefresh={history.refresh}
+    >
+      <Text style={styles.summary}>
+        {history.loading ? 'Loading history…' : recordCount(rows.length)}
+      </Text>
+      <SearchRow
+        value={search}
+        onChangeText={setSearch}
+        placeholder="Search by date, amount, status…"
+      />
+      <ScreenState loading={history.loading} error={history.error} onRetry={history.retry}>
+        {rows.length === 0 ? (
+          <EmptyState
+            icon="inbox"
+            title="No withdrawals found"
+            message={
+              search !== ''
+                ? 'Try a different search term.'
+                : 'Your withdrawal history will appear here.'
+            }
+          />
+        ) : (
+          rows.map((item, i) => <WithdrawalCard key={i} item={item} number={i + 1} />)
+        )}
+      </ScreenState>
+    </ListScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 16, gap: 14 },
   summary: { color: colors.textMuted, fontSize: 13 },
 });

@@ -22,7 +22,9 @@ describe('Button', () => {
     render(<Button title="SIGN IN" onPress={onPress} icon={<Text>*</Text>} />);
     fireEvent.press(screen.getByRole('button', { name: 'SIGN IN' }));
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('*')).toBeTruthy();
+    // The icon is drawn, but left out of what assistive technology reads.
+    expect(screen.getByText('*', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('*')).toBeNull();
   });
 
   test('loading shows only the indicator, ignores presses and keeps the variant fill', () => {
@@ -39,6 +41,15 @@ describe('Button', () => {
 
     rerender(<Button title="SIGN IN" onPress={onPress} loading disabled />);
     expect(fill()).toBe(colors.buttonDisabledFill);
+  });
+
+  test('a loading label follows the indicator in place of the icon and the title', () => {
+    render(<Button title="Buy Now" loading loadingTitle="Buying…" icon={<Text>*</Text>} />);
+    expect(screen.getByText('Buying…')).toBeTruthy();
+    expect(screen.queryByText('Buy Now')).toBeNull();
+    expect(screen.queryByText('*')).toBeNull();
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(screen.getByRole('button')).toBeDisabled();
   });
 
   test('disabled ignores presses and takes the disabled look', () => {

@@ -93,7 +93,7 @@ export function BottomSheet({
               hitSlop={8}
               style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
             >
-              <Feather name="x" size={20} color={colors.text} />
+              <Feather aria-hidden name="x" size={20} color={colors.text} />
             </Pressable>
           </View>
           {children}

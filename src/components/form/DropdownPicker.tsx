@@ -103,12 +103,17 @@ export function DropdownPicker<K extends string>({
         style={[styles.box, open && { borderColor: tint }, disabled && styles.boxDisabled]}
       >
         {icon ? (
-          <Feather name={icon} size={18} color={colors.inputIcon} style={styles.icon} />
+          <Feather aria-hidden name={icon} size={18} color={colors.inputIcon} style={styles.icon} />
         ) : null}
         <Text numberOfLines={1} style={[styles.value, !chosenEntry && styles.placeholder]}>
           {chosenEntry?.label ?? placeholder}
         </Text>
-        <Feather name={open ? 'chevron-up' : 'chevron-down'} size={18} color={colors.inputIcon} />
+        <Feather
+          aria-hidden
+          name={open ? 'chevron-up' : 'chevron-down'}
+          size={18}
+          color={colors.inputIcon}
+        />
       </Pressable>
       {open ? (
         <View role="menu" aria-label={label} style={styles.list} testID="picker-list">
@@ -135,6 +140,7 @@ export function DropdownPicker<K extends string>({
                   >
                     {entryIcon ? (
                       <Feather
+                        aria-hidden
                         name={entryIcon}
                         size={16}
                         color={isChosen ? tint : colors.textMuted}
@@ -151,7 +157,7 @@ export function DropdownPicker<K extends string>({
                         </Text>
                       ) : null}
                     </View>
-                    {isChosen ? <Feather name="check" size={16} color={tint} /> : null}
+                    {isChosen ? <Feather aria-hidden name="check" size={16} color={tint} /> : null}
                   </Pressable>
                 );
               })

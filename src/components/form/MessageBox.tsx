@@ -25,6 +25,7 @@ export function MessageBox({ tone, message, style }: MessageBoxProps) {
       style={[styles.box, { backgroundColor: colours.fill, borderColor: colours.border }, style]}
     >
       <Feather
+        aria-hidden
         name={isError ? 'alert-circle' : 'check-circle'}
         size={16}
         color={colours.text}

@@ -50,7 +50,12 @@ function Tab({ item, active, onPress }: { item: TabItem; active: boolean; onPres
     >
       <View style={[styles.marker, active && styles.markerActive]} />
       <View style={[styles.chip, active && styles.chipActive]}>
-        <Feather name={item.icon} size={18} color={active ? colors.text : colors.tabInactive} />
+        <Feather
+          aria-hidden
+          name={item.icon}
+          size={18}
+          color={active ? colors.text : colors.tabInactive}
+        />
       </View>
       <Text style={[styles.label, active && styles.labelActive]} numberOfLines={1}>
         {item.label}

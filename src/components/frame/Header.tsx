@@ -115,7 +115,7 @@ export const HeaderBar = memo(function HeaderBar({
             accessibilityLabel="Open menu"
             hitSlop={6}
           >
-            <Feather name="menu" size={18} color={colors.menuIcon} />
+            <Feather aria-hidden name="menu" size={18} color={colors.menuIcon} />
           </Pressable>
         ) : (
           <View style={styles.menuButton} />
@@ -129,7 +129,7 @@ export const HeaderBar = memo(function HeaderBar({
             accessibilityLabel="Notifications"
             hitSlop={6}
           >
-            <Feather name="bell" size={17} color={colors.bellIcon} />
+            <Feather aria-hidden name="bell" size={17} color={colors.bellIcon} />
             {count > 0 ? (
               <View style={styles.badge}>
                 <Text style={styles.badgeText}>{badgeText(count)}</Text>

@@ -80,7 +80,7 @@ export const Sidebar = memo(function Sidebar({ isOpen, onClose, currentPath = '/
             accessibilityLabel="Close menu"
             hitSlop={8}
           >
-            <Feather name="x" size={20} color={colors.text} />
+            <Feather aria-hidden name="x" size={20} color={colors.text} />
           </Pressable>
         )}
       </View>
@@ -197,12 +197,13 @@ function MenuItem({
         accessibilityLabel={entry.label}
         accessibilityState={{ expanded: group ? groupOpen : undefined, selected: active }}
       >
-        <Feather name={entry.icon} size={18} color={tint} />
+        <Feather aria-hidden name={entry.icon} size={18} color={tint} />
         <Text style={[styles.entryLabel, { color: tint }, active && styles.bold]} numberOfLines={1}>
           {entry.label}
         </Text>
         {group ? (
           <Feather
+            aria-hidden
             name={groupOpen ? 'chevron-down' : 'chevron-right'}
             size={14}
             color={colors.sidebarText}

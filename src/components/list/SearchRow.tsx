@@ -22,7 +22,7 @@ export function SearchRow({
 }: SearchRowProps) {
   return (
     <View style={[styles.row, style]}>
-      {showIcon && <Feather name="search" size={16} color={colors.inputIcon} />}
+      {showIcon && <Feather aria-hidden name="search" size={16} color={colors.inputIcon} />}
       <TextInput
         value={value}
         onChangeText={onChangeText}

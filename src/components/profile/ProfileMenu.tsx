@@ -33,6 +33,13 @@ const MENU: readonly MenuEntry[] = [
     opens: 'push',
   },
   {
+    icon: 'flag',
+    label: 'Getting Started',
+    accent: accent.lime,
+    path: ROUTES.explore,
+    opens: 'push',
+  },
+  {
     icon: 'download',
     label: 'Add Deposit',
     accent: accent.green,

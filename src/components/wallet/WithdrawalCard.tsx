@@ -1,6 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
-
-import { Card } from '@/components/Card';
+import { RecordCard, RecordDetail } from '@/components/list/RecordCard';
 import { StatusBadge } from '@/components/StatusBadge';
 import {
   formatWithdrawalAmount,
@@ -8,7 +6,7 @@ import {
   isWithdrawalApproved,
   type WithdrawalItem,
 } from '@/services/wallet';
-import { colors, type StatusTone } from '@/theme/colors';
+import type { StatusTone } from '@/theme/colors';
 
 /**
  * Green once approved, yellow while waiting, red when refused. A status that names approval only
@@ -22,60 +20,23 @@ export function withdrawalTone(status: string): StatusTone {
   return 'waiting';
 }
 
-function Detail({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.detail}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
-    </View>
-  );
-}
-
 /** One withdrawal with the figures the server settled for it. */
 export function WithdrawalCard({ item, number }: { item: WithdrawalItem; number: number }) {
   return (
-    <Card style={styles.card}>
-      <View style={styles.head}>
-        <View style={styles.summary}>
-          <Text style={styles.number}>{`#${number}`}</Text>
-          <Text style={styles.amount}>
-            {`${formatWithdrawalAmount(item.amount)} ${item.currency}`}
-          </Text>
-          <Text style={styles.date}>{formatWithdrawalDate(item.date)}</Text>
-        </View>
-        <StatusBadge label={item.status} tone={withdrawalTone(item.status)} />
-      </View>
-      <View style={styles.divider} />
-      <Detail label="Deduction" value={formatWithdrawalAmount(item.deduction)} />
-      <Detail label="Payable" value={`${formatWithdrawalAmount(item.payable_amount)} USDT`} />
-      <Detail label="INR Amount" value={formatWithdrawalAmount(item.inr_amount)} />
-      <Detail label="Currency" value={item.currency} />
+    <RecordCard
+      caption={`#${number}`}
+      amount={`${formatWithdrawalAmount(item.amount)} ${item.currency}`}
+      date={formatWithdrawalDate(item.date)}
+      badge={<StatusBadge label={item.status} tone={withdrawalTone(item.status)} />}
+    >
+      <RecordDetail label="Deduction" value={formatWithdrawalAmount(item.deduction)} />
+      <RecordDetail label="Payable" value={`${formatWithdrawalAmount(item.payable_amount)} USDT`} />
+      <RecordDetail label="INR Amount" value={formatWithdrawalAmount(item.inr_amount)} />
+      <RecordDetail label="Currency" value={item.currency} />
       {item.approve_date !== '' && (
-        <Detail label="Approved" value={formatWithdrawalDate(item.approve_date)} />
+        <RecordDetail label="Approved" value={formatWithdrawalDate(item.approve_date)} />
       )}
-      {item.reason !== '' && <Detail label="Reason" value={item.reason} />}
-    </Card>
+      {item.reason !== '' && <RecordDetail label="Reason" value={item.reason} />}
+    </RecordCard>
   );
 }
-
-const styles = StyleSheet.create({
-  card: { gap: 8 },
-  head: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    justifyContent: 'space-between',
-    gap: 12,
-  },
-  summary: { flex: 1, minWidth: 0, gap: 2 },
-  number: { color: colors.textMuted, fontSize: 12, fontWeight: '700' },
-  amount: { color: colors.text, fontSize: 20, fontWeight: '800' },
-  date: { color: colors.textMuted, fontSize: 12 },
-  divider: {
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: colors.hairline,
-    marginVertical: 4,
-  },
-  detail: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
-  label: { color: colors.textMuted, fontSize: 13 },
-  value: { flex: 1, color: colors.text, fontSize: 13, fontWeight: '600', textAlign: 'right' },
-});

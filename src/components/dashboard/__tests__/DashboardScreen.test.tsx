@@ -6,6 +6,7 @@ import DashboardScreen from '@/app/index';
 import { AuthProvider } from '@/context/AuthContext';
 import { ApiError } from '@/services/api';
 import { persistSession } from '@/services/auth';
+import { checklistService, type ChecklistProgress } from '@/services/checklist';
 import * as mining from '@/services/mining';
 import { notificationService } from '@/services/notifications';
 
@@ -37,11 +38,13 @@ const DEMO = {
 };
 
 const IDLE = { active: false, percent: 0, message: 'Mining Idle' };
+const ALL_DONE: ChecklistProgress = { walletLinked: true, bankAdded: true, deposit: 'approved' };
 
 beforeEach(async () => {
   jest.useFakeTimers();
   server = installFetchDouble();
   jest.spyOn(notificationService, 'getNotifications').mockResolvedValue([]);
+  jest.spyOn(checklistService, 'getChecklist').mockResolvedValue(ALL_DONE);
   await persistSession({ token: 'tok', username: 'ORV1001', name: 'Meera Kapoor' }, true);
 });
 
@@ -73,6 +76,7 @@ async function renderDashboard({ width = 390 } = {}) {
       ),
       index: DashboardScreen,
       converter: ConverterStandIn,
+      explore: () => <Text>Checklist</Text>,
       login: () => <Text>Sign-in screen</Text>,
     },
     { initialUrl: '/' },
@@ -248,4 +252,29 @@ test('the sidebar stands open on wide windows and is an overlay from the menu bu
   act(() => Dimensions.set({ window: { ...initialWindow, width: 1024 } }));
   await advance(500);
   expect(screen.queryByText('Logout')).toBeNull();
+});
+
+test('a member who has not finished the first steps is pointed to them, once the figures are in', async () => {
+  jest.spyOn(mining.miningService, 'checkMining').mockResolvedValue(IDLE);
+  const checklist = jest
+    .spyOn(checklistService, 'getChecklist')
+    .mockResolvedValue({ walletLinked: true, bankAdded: false, deposit: 'pending' });
+  server.reply(refusal('Server is busy', 500));
+  await renderDashboard();
+  expect(checklist).not.toHaveBeenCalled();
+
+  server.reply(ok(DEMO));
+  fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+  await advance(0);
+  fireEvent.press(screen.getByRole('button', { name: 'Getting Started, 1 of 3 done' }));
+  await advance(0);
+  expect(screen.getByText('Checklist')).toBeTruthy();
+});
+
+test('a member who has finished them sees no pointer', async () => {
+  jest.spyOn(mining.miningService, 'checkMining').mockResolvedValue(IDLE);
+  server.reply(ok(DEMO));
+  await renderDashboard();
+  expect(checklistService.getChecklist).toHaveBeenCalledTimes(1);
+  expect(screen.queryByRole('button', { name: /^Getting Started/ })).toBeNull();
 });

@@ -37,6 +37,7 @@ afterEach(() => {
 const TARGETS = [
   '/profile-details',
   '/account',
+  '/explore',
   '/deposit',
   '/deposit/list',
   '/converter',
@@ -86,6 +87,7 @@ function colourOf(text: string) {
 test.each([
   ['Profile', '/profile-details', 'push'],
   ['Account', '/account', 'push'],
+  ['Getting Started', '/explore', 'push'],
   ['Add Deposit', '/deposit', 'push'],
   ['Deposit List', '/deposit/list', 'push'],
   ['Coin Converter', '/converter', 'push'],
