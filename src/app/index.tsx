@@ -12,6 +12,7 @@ import { Layout } from '@/components/frame/Layout';
 import { FRAME_LINKS } from '@/components/frame/menu';
 import { ScreenState } from '@/components/ScreenState';
 import { pullToRefresh } from '@/components/PullToRefresh';
+import { useAfterFirstPaint } from '@/hooks/useAfterFirstPaint';
 import { useFocusLoad } from '@/hooks/useFocusLoad';
 import { useWindowClass } from '@/hooks/useWindowClass';
 import { prepareScreens } from '@/memberChunk';
@@ -31,6 +32,8 @@ export default function DashboardScreen() {
   });
   // Once the dashboard is up, the screens it leads to get ready while nothing else happens.
   useEffect(() => prepareScreens(FRAME_LINKS), []);
+  // What lies below the cards follows them a frame later, so that it never delays them.
+  const painted = useAfterFirstPaint();
 
   // The dashboard's own room for the tab bar, a little tighter than the other framed screens'.
   const bottomSpace =
@@ -57,10 +60,10 @@ export default function DashboardScreen() {
           ) : null}
         </ScreenState>
         {/* Asked for once the figures are in, so it never holds them up. */}
-        {data ? <GettingStartedCard /> : null}
-        <QuickActions />
+        {data && painted ? <GettingStartedCard /> : null}
+        {painted ? <QuickActions /> : null}
         <LivePrices />
-        <Footer />
+        {painted ? <Footer /> : null}
       </ScrollView>
     </Layout>
   );
