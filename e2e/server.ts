@@ -117,6 +117,11 @@ export async function startServer(
     const child = spawn(join(REPO_ROOT, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
       cwd: REPO_ROOT,
       env: {
+        // The flows register, look up and transfer from one address far more often than a
+        // member would, so the server's limits per address and member are raised for them.
+        ORVANE_REGISTRATIONS_PER_HOUR: '10000',
+        ORVANE_MEMBER_LOOKUPS: '10000',
+        ORVANE_TRANSFERS_PER_MINUTE: '10000',
         ...process.env,
         PORT: String(port),
         HOST: '127.0.0.1',

@@ -11,6 +11,7 @@ export const ROUTES = {
   profileDetails: '/profile-details',
   account: '/account',
   changePassword: '/change-password',
+  security: '/security',
   notifications: '/notifications',
   deposit: '/deposit',
   depositList: '/deposit/list',
@@ -42,7 +43,7 @@ export function routeName(path: RoutePath): string {
  * The stack's screens in their declared order; "explore" is left out and takes the defaults. A
  * screen joins at its place in this order when its route file exists (declaring a missing route
  * only earns a warning from the router): login, signup, verify-otp, index, profile,
- * profile-details, account, change-password, notifications, deposit/index, deposit/list,
+ * profile-details, account, change-password, security, notifications, deposit/index, deposit/list,
  * deposit/bot-fund, converter, purchasing-bot, mining, income-summary, transactions,
  * wallet/p2p-transfer, wallet/p2p-history, wallet/withdrawal, wallet/withdrawal-history,
  * members/direct, members/list.
@@ -56,6 +57,7 @@ export const STACK_ORDER: readonly RoutePath[] = [
   ROUTES.profileDetails,
   ROUTES.account,
   ROUTES.changePassword,
+  ROUTES.security,
   ROUTES.notifications,
   ROUTES.deposit,
   ROUTES.depositList,

@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Clock } from './dates.ts';
 import type { Db } from './db/schema.ts';
+import type { ListBuilder } from './listBuilder.ts';
+import type { ListName } from './lists.ts';
 import { readAmount } from './money.ts';
 import type { Settings } from './settings.ts';
 import { findSessionMember, type Member } from './members.ts';
@@ -15,6 +17,7 @@ export type AppContext = {
   publicOrigin: () => string;
   /** Where a new one-time code goes; there is no SMS, so main prints it. */
   deliverOtp: (memberId: string, code: string) => void;
+  lists: ListBuilder;
 };
 
 /** A refusal the member can read; it becomes an error envelope, never a stack trace. */
@@ -65,15 +68,22 @@ export const tooLong = (name: string) => `The ${name.replace(/_/g, ' ')} is too 
 /** The smallest amount any money move takes, in either currency. */
 const MIN_AMOUNT_UNITS = 1_000_000;
 
+/** Control, format and unassigned characters (right-to-left overrides, zero-width spaces, …). */
+const UNPRINTABLE = /\p{C}/u;
+
 /** The form fields of one request, read strictly: every problem is a Refusal. */
 export class Form {
-  constructor(private readonly values: Record<string, unknown>) {}
+  constructor(
+    private readonly values: Record<string, unknown>,
+    /** In a form body a list means a repeated field; in a JSON body it is a value that is not text. */
+    private readonly listsAreRepeats = true,
+  ) {}
 
   /** The field as sent, or undefined when absent. */
   raw(name: string): string | undefined {
     const value = Object.hasOwn(this.values, name) ? this.values[name] : undefined;
     if (value === undefined) return undefined;
-    if (Array.isArray(value)) throw new Refusal(repeatedField(name));
+    if (Array.isArray(value) && this.listsAreRepeats) throw new Refusal(repeatedField(name));
     if (typeof value !== 'string') throw new Refusal(`The field ${name} must be text.`);
     if (value.length > MAX_TEXT) throw new Refusal(tooLong(name));
     return value;
@@ -83,6 +93,15 @@ export class Form {
   text(name: string, label: string): string {
     const value = this.raw(name)?.trim() ?? '';
     if (!value) throw new Refusal(`Please enter ${label}.`);
+    return value;
+  }
+
+  /** A required text a person reads as written, such as a name: no invisible or control characters. */
+  printable(name: string, label: string): string {
+    const value = this.text(name, label);
+    if (UNPRINTABLE.test(value)) {
+      throw new Refusal(`Please enter ${label} without special characters.`);
+    }
     return value;
   }
 
@@ -122,13 +141,17 @@ export type Api = {
   open(name: string, handler: (input: PublicHandlerInput) => Result | Promise<Result>): void;
   /** For verifyotp: the token of a registration that still awaits its code. */
   pending(name: string, handler: (input: HandlerInput) => Result | Promise<Result>): void;
+  /** A member's list that may grow without bound, built outside the request loop. */
+  list(name: ListName): void;
 };
 
-function bodyOf(request: FastifyRequest): Record<string, unknown> {
+function formOf(request: FastifyRequest): Form {
   const body = request.body;
-  return body && typeof body === 'object' && !Buffer.isBuffer(body)
-    ? (body as Record<string, unknown>)
-    : {};
+  const values =
+    body && typeof body === 'object' && !Buffer.isBuffer(body)
+      ? (body as Record<string, unknown>)
+      : {};
+  return new Form(values, !/json/i.test(request.headers['content-type'] ?? ''));
 }
 
 /** The member behind the form's token, or a 401 refusal. */
@@ -146,7 +169,7 @@ export function createApi(app: FastifyInstance, ctx: AppContext): Api {
     run: (form: Form, request: FastifyRequest) => Result | Promise<Result>,
   ) => {
     app.post(`/api/${name}`, async (request) => {
-      const { message, data } = await run(new Form(bodyOf(request)), request);
+      const { message, data } = await run(formOf(request), request);
       return success(message, data);
     });
   };
@@ -159,6 +182,13 @@ export function createApi(app: FastifyInstance, ctx: AppContext): Api {
     open: (name, handler) => route(name, (form, request) => handler({ form, request })),
     member: (name, handler) => route(name, withMember('member', handler)),
     pending: (name, handler) => route(name, withMember('pending', handler)),
+    list: (name) => {
+      app.post(`/api/${name}`, async (request, reply) => {
+        const member = authenticate(ctx, formOf(request), 'member');
+        const body = await ctx.lists.build(name, member.id);
+        return reply.type('application/json; charset=utf-8').send(body);
+      });
+    },
   };
 }
 

@@ -1,13 +1,15 @@
 import formbody from '@fastify/formbody';
-import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { mkdirSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 import { createApi, failure, Refusal, type AppContext } from './api.ts';
 import { systemClock, type Clock } from './dates.ts';
 import { isEmpty, openDatabase, type Db } from './db/schema.ts';
+import { ListBuilder } from './listBuilder.ts';
+import { writable } from './paths.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
 import { registerBotRoutes } from './routes/bots.ts';
 import { registerConverterRoutes } from './routes/converter.ts';
@@ -62,21 +64,54 @@ const UPLOAD_HEADERS = {
   'Content-Security-Policy': "default-src 'none'; sandbox",
 };
 
+/** Creates the folder if needed; one the server cannot write to stops the start, named. */
+function writableFolder(path: string, named: string): void {
+  const refuse = (detail: string) =>
+    new Error(`${named} is not writable (${detail}). Give the server write access to it.`);
+  try {
+    mkdirSync(path, { recursive: true });
+  } catch (error) {
+    throw refuse((error as NodeJS.ErrnoException).code ?? String(error));
+  }
+  if (!writable(path)) throw refuse('no write permission');
+}
+
+/** Refuses a connection from an address that already holds `perAddress` of them. */
+function capConnections(server: Server, perAddress: number): void {
+  const open = new Map<string, number>();
+  server.on('connection', (socket) => {
+    const address = socket.remoteAddress ?? '';
+    const count = open.get(address) ?? 0;
+    if (count >= perAddress) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count + 1);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left > 0) open.set(address, left);
+      else open.delete(address);
+    });
+  });
+}
+
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const uploadsDir = resolve(options.uploadsDir);
-  mkdirSync(uploadsDir, { recursive: true });
+  writableFolder(uploadsDir, `The uploads folder ${uploadsDir}`);
+  const waiting = dirname(incomingDir(uploadsDir));
+  writableFolder(waiting, `The folder ${waiting}, where uploads wait while they are checked,`);
   // Uploads cut off by a stop are never finished, so whatever waits from an earlier run goes.
   const clearIncoming = () => rmSync(incomingDir(uploadsDir), { recursive: true, force: true });
   clearIncoming();
   const db = openDatabase(options.dbPath);
-  const limits = options.timeLimits ?? TIME_LIMITS;
+  const timeLimits = options.timeLimits ?? TIME_LIMITS;
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT_BYTES,
-    requestTimeout: limits.requestMs,
+    requestTimeout: timeLimits.requestMs,
     http: {
-      headersTimeout: limits.headersMs,
-      connectionsCheckingInterval: Math.min(1000, limits.requestMs),
+      headersTimeout: timeLimits.headersMs,
+      connectionsCheckingInterval: Math.min(1000, timeLimits.requestMs),
     },
   });
   const ctx: AppContext = {
@@ -86,13 +121,16 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       adminAddress: options.adminAddress ?? DEFAULT_SETTINGS.adminAddress,
       demoPassword: options.demoPassword ?? DEFAULT_SETTINGS.demoPassword,
       rates: options.rates ?? DEFAULT_SETTINGS.rates,
+      limits: options.limits ?? DEFAULT_SETTINGS.limits,
     },
     uploadsDir,
     publicOrigin: () => options.publicUrl ?? ownOrigin(app.server.address()),
     deliverOtp:
       options.deliverOtp ??
       ((memberId, code) => console.log(`One-time code for ${memberId}: ${code}`)),
+    lists: new ListBuilder(db, options.dbPath === ':memory:' ? undefined : resolve(options.dbPath)),
   };
+  capConnections(app.server, ctx.settings.limits.connectionsPerAddress);
 
   if (options.demoData && isEmpty(db)) {
     seedDemoData(db, uploadsDir, ctx.settings);
@@ -101,8 +139,18 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   app.decorate('db', db);
   app.addHook('onClose', async () => {
+    await ctx.lists.close();
     db.close();
     clearIncoming();
+  });
+  // A reply sent while the server stops ends its connection: a stop waits for every connection,
+  // and a kept-alive one would otherwise stay until the client lets it go.
+  let stopping = false;
+  app.addHook('preClose', async () => {
+    stopping = true;
+  });
+  app.addHook('onSend', async (_request, reply) => {
+    if (stopping) reply.header('connection', 'close');
   });
 
   // Every failure answers an envelope (HTTP 200, the code inside it), never a stack trace.
@@ -110,8 +158,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     const send = (message: string, statusCode: number) =>
       reply.code(200).send(failure(message, statusCode));
     if (error instanceof Refusal) return send(error.message, error.statusCode);
-    if (error.code === 'FST_REQ_FILE_TOO_LARGE')
-      return send('The screenshot must be at most 5 MB.', 413);
     if (error.statusCode === 413) return send('The request is too large.', 413);
     if (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500) {
       return send('The request could not be read.', error.statusCode);
@@ -135,7 +181,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   await app.register(formbody, { bodyLimit: BODY_LIMIT_BYTES });
-  await app.register(multipart);
+  // A multipart body is left unread here: the upload route reads it part by part.
+  app.addContentTypeParser('multipart/form-data', (_request, _payload, done) => done(null));
 
   const uploads = {
     root: uploadsDir,

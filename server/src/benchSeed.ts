@@ -1,5 +1,5 @@
 import { hashPasswordSync } from './auth/secrets.ts';
-import { DAY_MS, localDateTime } from './dates.ts';
+import { DAY_MS, HOUR_MS, localDateTime } from './dates.ts';
 import type { Db } from './db/schema.ts';
 import { PACKAGES } from './demoData.ts';
 import { TEAM_INCOME_PERCENTS } from './income.ts';
@@ -46,7 +46,6 @@ export function benchLevelSizes(members: number, levels: number): number[] {
 }
 
 const START = new Date(2021, 0, 1, 10, 0, 0);
-const HOUR_MS = 3_600_000;
 
 type Pack = (typeof PACKAGES)[number];
 type Seeded = { id: number; memberId: string; name: string; pack: Pack | null; activation: string };

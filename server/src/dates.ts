@@ -21,4 +21,5 @@ export function nextLocalMidnight(at: Date): Date {
 }
 
 export const MINUTE_MS = 60_000;
+export const HOUR_MS = 3_600_000;
 export const DAY_MS = 86_400_000;

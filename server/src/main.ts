@@ -6,7 +6,8 @@ import { publicUrlFromEnv, settingsFromEnv } from './settings.ts';
 // Settings: PORT (4000), HOST (127.0.0.1; 0.0.0.0 shares it on the network), ORVANE_DB, ORVANE_UPLOADS, ORVANE_WEB_DIR (web export to
 // serve), ORVANE_DEMO_PASSWORD, ORVANE_ADMIN_ADDRESS, ORVANE_RATE_USDT_VNX, ORVANE_RATE_VNX_USDT,
 // ORVANE_RATE_USDT_INR, ORVANE_CHARGE (a fraction), ORVANE_COIN_CHANGE, ORVANE_CORS_ORIGINS (comma-separated page origins allowed to call the API),
-// ORVANE_PUBLIC_URL (the address in shared links; the server's own address when unset).
+// ORVANE_PUBLIC_URL (the address in shared links; the server's own address when unset), and the limits
+// ORVANE_REGISTRATIONS_PER_HOUR, ORVANE_MEMBER_LOOKUPS, ORVANE_TRANSFERS_PER_MINUTE, ORVANE_CONNECTIONS_PER_ADDRESS.
 async function main(): Promise<void> {
   const env = process.env;
   const port = Number(env.PORT ?? 4000);

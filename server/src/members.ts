@@ -40,6 +40,26 @@ export function issueToken(db: Db, memberId: number, now: number): string {
   return token;
 }
 
+/**
+ * A token for a sign-in, written only while `passwordHash` (the password the sign-in was checked
+ * against) is still the member's: a password changed meanwhile has already ended the sessions it
+ * would join. Undefined when it was changed.
+ */
+export function issueSignInToken(
+  db: Db,
+  member: Pick<Member, 'id' | 'password_hash'>,
+  now: number,
+): string | undefined {
+  const token = newToken();
+  const written = db
+    .prepare(
+      `INSERT INTO sessions (token_hash, member_id, issued_at, expires_at)
+       SELECT ?, id, ?, ? FROM members WHERE id = ? AND password_hash = ?`,
+    )
+    .run(sha256(token), now, now + TOKEN_LIFETIME_MS, member.id, member.password_hash);
+  return written.changes === 1 ? token : undefined;
+}
+
 export function findSessionMember(db: Db, token: string, now: number): Member | undefined {
   return db
     .prepare(

@@ -1,3 +1,4 @@
+import { accessSync, constants } from 'node:fs';
 import { isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -14,4 +15,14 @@ export function locationsFromEnv(env: Record<string, string | undefined>): Locat
     dbPath: dbPath === ':memory:' ? dbPath : fromRoot(dbPath),
     uploadsDir: fromRoot(env.ORVANE_UPLOADS?.trim() || 'var/uploads'),
   };
+}
+
+/** Whether this process may write to the file or folder. */
+export function writable(path: string): boolean {
+  try {
+    accessSync(path, constants.W_OK);
+    return true;
+  } catch {
+    return false;
+  }
 }

@@ -1,3 +1,4 @@
+import { DEFAULT_LIMITS, type Limits } from './limits.ts';
 import { readRate, type Rate } from './money.ts';
 
 /** The published rates and the charge on every VNX conversion (a fraction: 0.025 is 2.5 %). */
@@ -14,6 +15,7 @@ export type Settings = {
   adminAddress: string;
   demoPassword: string;
   rates: Rates;
+  limits: Limits;
 };
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -26,6 +28,7 @@ export const DEFAULT_SETTINGS: Settings = {
     charge: readRate('0.025'),
     coinChange: '+2.40%',
   },
+  limits: DEFAULT_LIMITS,
 };
 
 type Env = Record<string, string | undefined>;
@@ -42,7 +45,17 @@ export function settingsFromEnv(env: Env): Settings {
       throw new Error(`${name} must be a plain decimal number, got "${text}"`);
     }
   };
+  const count = (name: string, fallback: number) => {
+    const text = env[name]?.trim();
+    if (!text) return fallback;
+    const value = Number(text);
+    if (!/^\d+$/.test(text) || value < 1) {
+      throw new Error(`${name} must be a whole number of at least 1, got "${text}"`);
+    }
+    return value;
+  };
   const rates = DEFAULT_SETTINGS.rates;
+  const limits = DEFAULT_SETTINGS.limits;
   const charge = rate('ORVANE_CHARGE', rates.charge);
   if (charge.scaled >= 100_000_000n) throw new Error('ORVANE_CHARGE is a fraction below 1');
   return {
@@ -54,6 +67,13 @@ export function settingsFromEnv(env: Env): Settings {
       usdtToInr: rate('ORVANE_RATE_USDT_INR', rates.usdtToInr),
       charge,
       coinChange: pick('ORVANE_COIN_CHANGE', rates.coinChange),
+    },
+    limits: {
+      ...limits,
+      registrationsPerHour: count('ORVANE_REGISTRATIONS_PER_HOUR', limits.registrationsPerHour),
+      memberLookups: count('ORVANE_MEMBER_LOOKUPS', limits.memberLookups),
+      transfersPerMinute: count('ORVANE_TRANSFERS_PER_MINUTE', limits.transfersPerMinute),
+      connectionsPerAddress: count('ORVANE_CONNECTIONS_PER_ADDRESS', limits.connectionsPerAddress),
     },
   };
 }

@@ -113,4 +113,19 @@ describe('token check', () => {
     expect(badJson.json()).toMatchObject({ status: 'error' });
     expect(badJson.body).not.toMatch(/at .*\.ts:\d+/);
   });
+
+  it('says a JSON list is not text (in a form body it means a repeated field)', async () => {
+    const t = await makeApp();
+    const token = await login(t.app);
+    const json = await t.app.inject({
+      method: 'POST',
+      url: '/api/getwallet',
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify({ token: [token] }),
+    });
+    expect(json.json()).toMatchObject({
+      status_code: 400,
+      message: 'The field token must be text.',
+    });
+  });
 });

@@ -127,6 +127,8 @@ describe('registration and one-time code', () => {
     [{ ref_id: '' }, 'Please enter a referral code.'],
     [{ ref_id: 'ORV9999' }, 'Invalid referral code.'],
     [{ name: '  ' }, 'Please enter your name.'],
+    [{ name: 'Ravi \u202eramuK' }, 'Please enter your name without special characters.'],
+    [{ name: 'Ravi\u200bKumar' }, 'Please enter your name without special characters.'],
     [{ mobile: '12ab' }, 'Please enter a valid mobile number.'],
     [{ email: 'not-an-address' }, 'Please enter a valid e-mail address.'],
     [{ password: '12345' }, 'The password must be at least 6 characters.'],

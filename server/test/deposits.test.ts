@@ -1,5 +1,6 @@
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { PassThrough, Readable } from 'node:stream';
+import { crc32 } from 'node:zlib';
 import { describe, expect, it, vi } from 'vitest';
 import {
   approveDeposit,
@@ -8,8 +9,16 @@ import {
   rejectWithdrawal,
 } from '../src/adminActions.ts';
 import { screenshotPng } from '../src/images.ts';
+import { DEFAULT_LIMITS } from '../src/limits.ts';
 import { incomingDir } from '../src/uploads.ts';
 import { balance, login, makeApp, multipart, post, snapshot, type TestApp } from './helpers.ts';
+import {
+  depositBody,
+  envelopeOf,
+  screenshotStart,
+  sendUpload,
+  type RawUpload,
+} from './rawUpload.ts';
 
 const PNG = screenshotPng(7);
 /** An 8×8 grey baseline JPEG: one flat block, coded with one-symbol Huffman tables. */
@@ -25,7 +34,25 @@ const JPEG = Buffer.from([
 ]);
 /** A 1×1 lossless WebP. */
 const WEBP = Buffer.from('UklGRhoAAABXRUJQVlA4TA0AAAAvAAAAEAcQERGIiP4HAA==', 'base64');
+/** A 1×1 lossy WebP. */
+const LOSSY_WEBP = Buffer.from(
+  'UklGRiQAAABXRUJQVlA4IBgAAAAwAQCdASoBAAEAAwA0JaQAA3AA/vuUAAA=',
+  'base64',
+);
+
+function pngChunk(type: string, body: Buffer): Buffer {
+  const typed = Buffer.concat([Buffer.from(type, 'latin1'), body]);
+  const framed = Buffer.alloc(typed.length + 8);
+  framed.writeUInt32BE(body.length);
+  typed.copy(framed, 4);
+  framed.writeUInt32BE(crc32(typed), framed.length - 4);
+  return framed;
+}
+/** The screenshot's signature and header, then `chunks`, then its end. */
+const pngWith = (...chunks: Buffer[]) =>
+  Buffer.concat([PNG.subarray(0, 33), ...chunks, PNG.subarray(PNG.length - 12)]);
 const HASH = '0x' + 'ab'.repeat(32);
+const DEMO_PENDING_HASH = '0x18e67fcde9680938ea254a943216c2c867c5de088eedb8915f01dd389246121c';
 
 async function saveDeposit(
   t: TestApp,
@@ -37,11 +64,22 @@ async function saveDeposit(
   return response.json();
 }
 
+/** The reply of `send`, which must leave every table and the upload folder as they were. */
+async function storingNothing<T>(t: TestApp, send: () => Promise<T>): Promise<T> {
+  const before = snapshot(t.app);
+  const files = readdirSync(t.uploadsDir);
+  const reply = await send();
+  expect(snapshot(t.app)).toEqual(before);
+  expect(readdirSync(t.uploadsDir)).toEqual(files);
+  return reply;
+}
+
 describe('deposits', () => {
   it.each([
     ['png', PNG],
     ['jpg', JPEG],
     ['webp', WEBP],
+    ['webp', LOSSY_WEBP],
   ])(
     'stores a %s screenshot under a random name and lists the deposit as pending',
     async (kind, bytes) => {
@@ -92,13 +130,11 @@ describe('deposits', () => {
   ])('refuses %s and stores nothing', async (_label, file, message) => {
     const t = await makeApp();
     const token = await login(t.app);
-    const before = snapshot(t.app);
-    const files = readdirSync(t.uploadsDir);
-    const reply = await saveDeposit(t, { token, amount: '25', tx_hash: HASH }, file);
+    const reply = await storingNothing(t, () =>
+      saveDeposit(t, { token, amount: '25', tx_hash: HASH }, file),
+    );
     expect(reply).toMatchObject({ status: 'error', message });
     expect(reply.message.toLowerCase()).not.toContain('success');
-    expect(snapshot(t.app)).toEqual(before);
-    expect(readdirSync(t.uploadsDir)).toEqual(files);
   });
 
   it('refuses a bad token with 401, a bad amount and a missing hash', async () => {
@@ -235,17 +271,16 @@ describe('deposit uploads under attack', () => {
       } else form.append(name, 'ffff0000ffff0000');
     }
     const request = new Request('http://127.0.0.1/', { method: 'POST', body: form });
-    const before = snapshot(t.app);
-    const files = readdirSync(t.uploadsDir);
-    const response = await t.app.inject({
-      method: 'POST',
-      url: '/api/savedeposit',
-      headers: { 'content-type': request.headers.get('content-type') ?? '' },
-      payload: Buffer.from(await request.arrayBuffer()),
-    });
+    const payload = Buffer.from(await request.arrayBuffer());
+    const response = await storingNothing(t, () =>
+      t.app.inject({
+        method: 'POST',
+        url: '/api/savedeposit',
+        headers: { 'content-type': request.headers.get('content-type') ?? '' },
+        payload,
+      }),
+    );
     expect(response.json()).toMatchObject({ status: 'error', status_code: 400, message });
-    expect(snapshot(t.app)).toEqual(before);
-    expect(readdirSync(t.uploadsDir)).toEqual(files);
   });
 
   it('answers the same refusal for repeated URL-encoded fields', async () => {
@@ -271,6 +306,28 @@ describe('deposit uploads under attack', () => {
     ['a JPEG with a page appended', Buffer.concat([JPEG, Buffer.from('<html>')])],
     ['a WebP whose size field is wrong', Buffer.concat([WEBP, Buffer.from('<html>')])],
     ['only the first bytes of a PNG', PNG.subarray(0, 8)],
+    ['a PNG with no pixel data', pngWith()],
+    [
+      'a PNG whose pixel data is not compressed data',
+      pngWith(pngChunk('IDAT', Buffer.from('pixels'))),
+    ],
+    [
+      'a JPEG with no scan data',
+      Buffer.concat([
+        JPEG.subarray(0, JPEG.indexOf(Buffer.from([0xff, 0xda]))),
+        Buffer.from([0xff, 0xd9]),
+      ]),
+    ],
+    [
+      'a WebP with only its extended header',
+      Buffer.concat([
+        Buffer.from('RIFF'),
+        Buffer.from([22, 0, 0, 0]),
+        Buffer.from('WEBPVP8X'),
+        Buffer.from([10, 0, 0, 0]),
+        Buffer.alloc(10),
+      ]),
+    ],
   ])('refuses %s', async (_label, bytes) => {
     const t = await makeApp();
     const token = await login(t.app);
@@ -297,22 +354,47 @@ describe('deposit uploads under attack', () => {
         'success',
       );
       t.app.db.prepare('UPDATE deposits SET status = ? WHERE tx_hash = ?').run(status, HASH);
-      const before = snapshot(t.app);
-      const files = readdirSync(t.uploadsDir);
-      const again = await saveDeposit(
-        t,
-        { token: await login(t.app, 'ORV1002'), amount: '30', tx_hash: HASH.toUpperCase() },
-        file,
+      const other = await login(t.app, 'ORV1002');
+      const again = await storingNothing(t, () =>
+        saveDeposit(t, { token: other, amount: '30', tx_hash: HASH.toUpperCase() }, file),
       );
       expect(again).toMatchObject({
         status: 'error',
         status_code: 409,
         message: 'This transaction hash has already been submitted.',
       });
-      expect(snapshot(t.app)).toEqual(before);
-      expect(readdirSync(t.uploadsDir)).toEqual(files);
     },
   );
+
+  it.each([
+    ['the demo deposit without its 0x', DEMO_PENDING_HASH.slice(2)],
+    ['the demo deposit in capitals', DEMO_PENDING_HASH.toUpperCase()],
+    ['the demo deposit with 0X', `0X${DEMO_PENDING_HASH.slice(2)}`],
+  ])('counts %s as the same payment', async (_label, hash) => {
+    const t = await makeApp();
+    const reply = await saveDeposit(
+      t,
+      { token: await login(t.app, 'ORV1002'), amount: '250', tx_hash: hash },
+      { name: 'a.png', type: 'image/png', bytes: PNG },
+    );
+    expect(reply).toMatchObject({
+      status_code: 409,
+      message: 'This transaction hash has already been submitted.',
+    });
+  });
+
+  it('compares a new hash in one form and keeps it as it was sent', async () => {
+    const t = await makeApp();
+    const token = await login(t.app);
+    const file = { name: 'a.png', type: 'image/png', bytes: PNG };
+    expect(
+      (await saveDeposit(t, { token, amount: '25', tx_hash: 'SameHash12345' }, file)).status,
+    ).toBe('success');
+    const again = await saveDeposit(t, { token, amount: '25', tx_hash: '0xsamehash12345' }, file);
+    expect(again.message).toBe('This transaction hash has already been submitted.');
+    const [latest] = (await post(t.app, 'getdeposits', { token })).data;
+    expect(latest.tx_hash).toBe('SameHash12345');
+  });
 
   it('takes a hash again once its deposit was rejected', async () => {
     const t = await makeApp();
@@ -321,6 +403,39 @@ describe('deposit uploads under attack', () => {
     await saveDeposit(t, { token, amount: '25', tx_hash: HASH }, file);
     rejectDeposit(t.app.db, t.now, 4);
     expect((await saveDeposit(t, { token, amount: '25', tx_hash: HASH }, file)).status).toBe(
+      'success',
+    );
+  });
+
+  it('keeps at most five deposits of a member awaiting approval', async () => {
+    const t = await makeApp();
+    const token = await login(t.app);
+    const file = { name: 'a.png', type: 'image/png', bytes: PNG };
+    // The demo member has one pending deposit already.
+    for (let i = 0; i < 4; i++) {
+      expect(
+        (await saveDeposit(t, { token, amount: '25', tx_hash: `${HASH}${i}` }, file)).status,
+      ).toBe('success');
+    }
+    const sixth = await storingNothing(t, () =>
+      saveDeposit(t, { token, amount: '25', tx_hash: `${HASH}5` }, file),
+    );
+    expect(sixth).toMatchObject({
+      status: 'error',
+      status_code: 429,
+      message: 'You have 5 deposits awaiting approval.',
+    });
+    expect(
+      (
+        await saveDeposit(
+          t,
+          { token: await login(t.app, 'ORV1002'), amount: '25', tx_hash: `${HASH}5` },
+          file,
+        )
+      ).status,
+    ).toBe('success');
+    approveDeposit(t.app.db, t.now, 3);
+    expect((await saveDeposit(t, { token, amount: '25', tx_hash: `${HASH}6` }, file)).status).toBe(
       'success',
     );
   });
@@ -396,5 +511,139 @@ describe('uploads at once', () => {
       'success',
       'success',
     ]);
+  });
+});
+
+describe('every way out of an upload', () => {
+  it('answers each malformed or stalled upload, frees its slot and removes its file; four normal ones follow', async () => {
+    const t = await makeApp({
+      limits: { ...DEFAULT_LIMITS, uploadFloor: { bytes: 1024, windowMs: 500 } },
+      timeLimits: { requestMs: 1500, headersMs: 1000 },
+    });
+    await t.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = t.app.server.address() as { port: number };
+    const token = await login(t.app);
+    const fields = (i: number): [string, string][] => [
+      ['token', token],
+      ['amount', '25'],
+      ['tx_hash', `${HASH}${i}`],
+    ];
+    const full = (i: number) => depositBody(fields(i), PNG);
+    const inScreenshot = (i: number) => screenshotStart(full(i), PNG) + 40;
+    const incoming = () =>
+      existsSync(incomingDir(t.uploadsDir)) ? readdirSync(incomingDir(t.uploadsDir)) : [];
+    const notes = Array.from({ length: 6 }, (_, k): [string, string] => [`note${k}`, 'x']);
+    const cutOff = {
+      status_code: 400,
+      message: 'The upload ended before it was complete. Please try again.',
+    };
+
+    // Each shape is sent four times at once: one that kept its slot would then keep all four.
+    const shapes: [
+      string,
+      (i: number) => RawUpload,
+      { status_code: number; message: string } | RegExp,
+    ][] = [
+      [
+        'more than eight text fields',
+        (i) => ({ body: depositBody([...fields(i), ...notes], PNG) }),
+        { status_code: 400, message: 'The upload has more parts than a deposit takes.' },
+      ],
+      [
+        'a screenshot before the token',
+        (i) => ({ body: Buffer.concat([depositBody([], PNG, ''), depositBody(fields(i))]) }),
+        { status_code: 401, message: 'Invalid token' },
+      ],
+      [
+        'no boundary',
+        (i) => ({ body: full(i), contentType: 'multipart/form-data' }),
+        { status_code: 400, message: 'The upload could not be read. Please try again.' },
+      ],
+      [
+        'a body cut off before its closing boundary',
+        (i) => ({ body: full(i).subarray(0, full(i).length - 4) }),
+        cutOff,
+      ],
+      [
+        'a body cut off inside the screenshot',
+        (i) => ({ body: full(i).subarray(0, inScreenshot(i)) }),
+        cutOff,
+      ],
+      [
+        'a screenshot sent slower than the floor',
+        (i) => ({ body: full(i), send: inScreenshot(i) }),
+        {
+          status_code: 408,
+          message: 'The upload is too slow. Please try again on a faster connection.',
+        },
+      ],
+      [
+        'a client that hangs up inside the screenshot',
+        (i) => ({ body: full(i), send: inScreenshot(i) }),
+        /^$/,
+      ],
+      [
+        'a request that stalls before its screenshot',
+        (i) => ({ body: full(i), send: 200 }),
+        /^HTTP\/1\.1 408/,
+      ],
+    ];
+    for (const [label, shape, expected] of shapes) {
+      const uploads = [0, 1, 2, 3].map((i) => sendUpload(port, shape(i)));
+      if (label.includes('hangs up')) {
+        await vi.waitFor(() => expect(incoming()).toHaveLength(4));
+        uploads.forEach((upload) => upload.socket.destroy());
+      }
+      for (const answer of await Promise.all(uploads.map((upload) => upload.answer))) {
+        if (expected instanceof RegExp)
+          expect({ label, answer }).toMatchObject({
+            label,
+            answer: expect.stringMatching(expected),
+          });
+        else
+          expect({ label, reply: envelopeOf(answer) }).toMatchObject({
+            label,
+            reply: { status: 'error', ...expected },
+          });
+      }
+      await vi.waitFor(() =>
+        expect({ label, waiting: incoming() }).toEqual({ label, waiting: [] }),
+      );
+    }
+
+    const normal = await Promise.all(
+      [10, 11, 12, 13].map((i) =>
+        saveDeposit(
+          t,
+          { token, amount: '25', tx_hash: `${HASH}${i}` },
+          { name: 'a.png', type: 'image/png', bytes: PNG },
+        ),
+      ),
+    );
+    expect(normal.map((reply) => reply.message)).toEqual(
+      Array(4).fill('Deposit submitted successfully. It will be credited after approval.'),
+    );
+  });
+
+  it('ends an upload in progress when the server stops, answering that it is stopping', async () => {
+    const t = await makeApp();
+    await t.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = t.app.server.address() as { port: number };
+    const token = await login(t.app);
+    const body = depositBody(
+      [
+        ['token', token],
+        ['amount', '25'],
+        ['tx_hash', HASH],
+      ],
+      PNG,
+    );
+    const { answer } = sendUpload(port, { body, send: screenshotStart(body, PNG) + 40 });
+    await vi.waitFor(() => expect(readdirSync(incomingDir(t.uploadsDir))).toHaveLength(1));
+    await t.app.close();
+    expect(envelopeOf(await answer)).toMatchObject({
+      status_code: 503,
+      message: 'The server is stopping. Please try again in a moment.',
+    });
   });
 });

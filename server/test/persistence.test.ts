@@ -1,9 +1,25 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import Database from 'better-sqlite3';
+import {
+  closeSync,
+  mkdirSync,
+  mkdtempSync,
+  openSync,
+  rmSync,
+  writeFileSync,
+  writeSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { dirname, join } from 'node:path';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { buildApp } from '../src/app.ts';
 import { balance, login, post } from './helpers.ts';
+
+// Paths the server may not write to; as root every path is writable, so the check is told.
+const unwritable = new Set<string>();
+vi.mock('../src/paths.ts', async (original) => ({
+  ...(await original<typeof import('../src/paths.ts')>()),
+  writable: (path: string) => !unwritable.has(path),
+}));
 
 describe('database file', () => {
   const dir = mkdtempSync(join(tmpdir(), 'orvane-db-'));
@@ -68,6 +84,77 @@ describe('a database file that cannot be used', () => {
     await expect(buildApp({ dbPath: path, uploadsDir: join(dir, 'uploads') })).rejects.toThrow(
       `The database file ${path} cannot be opened`,
     );
+  });
+
+  /** A seeded database file as the server leaves it, and a compacted copy of it. */
+  async function seededFiles(name: string) {
+    const path = join(dir, `${name}.sqlite`);
+    await (
+      await buildApp({ dbPath: path, uploadsDir: join(dir, 'uploads'), demoData: true })
+    ).close();
+    const compacted = join(dir, `${name}-compacted.sqlite`);
+    const db = new Database(path);
+    db.exec(`VACUUM INTO '${compacted}'`);
+    db.close();
+    return [path, compacted];
+  }
+
+  it('refuses a file with damaged pages at start, naming it, whether compacted or not', async () => {
+    for (const path of await seededFiles('damaged')) {
+      const file = openSync(path, 'r+');
+      writeSync(file, Buffer.alloc(40960 - 8192, 0x5a), 0, 40960 - 8192, 8192);
+      closeSync(file);
+      const opened = buildApp({ dbPath: path, uploadsDir: join(dir, 'uploads'), demoData: true });
+      await expect(opened).rejects.toThrow(
+        `The database file ${path} is damaged or is not a database`,
+      );
+    }
+  });
+
+  it('refuses a file written by a newer version of the server', async () => {
+    const [path] = await seededFiles('newer');
+    const db = new Database(path!);
+    const version = db.pragma('user_version', { simple: true }) as number;
+    db.pragma(`user_version = ${version + 1}`);
+    db.close();
+    await expect(buildApp({ dbPath: path!, uploadsDir: join(dir, 'uploads') })).rejects.toThrow(
+      `The database file ${path} was written by a newer version of the server (schema version ${version + 1}; this server knows versions up to ${version})`,
+    );
+  });
+
+  it.each([
+    [
+      'the database folder',
+      (path: string) => dirname(path),
+      (path: string) =>
+        `The folder ${dirname(path)} of the database file ${path} is not writable. Give the server write access to it.`,
+    ],
+    [
+      'the database file',
+      (path: string) => path,
+      (path: string) =>
+        `The database file ${path} is not writable. Give the server write access to it.`,
+    ],
+    [
+      'the uploads folder',
+      (_path: string, uploads: string) => uploads,
+      (_path: string, uploads: string) =>
+        `The uploads folder ${uploads} is not writable (no write permission). Give the server write access to it.`,
+    ],
+  ])('names %s when the server may not write to it', async (_label, denied, message) => {
+    const folder = mkdtempSync(join(dir, 'locked-'));
+    const path = join(folder, 'orvane.sqlite');
+    const uploads = join(mkdtempSync(join(dir, 'uploads-')), 'uploads');
+    mkdirSync(uploads);
+    writeFileSync(path, '');
+    unwritable.add(denied(path, uploads));
+    try {
+      await expect(buildApp({ dbPath: path, uploadsDir: uploads })).rejects.toThrow(
+        message(path, uploads),
+      );
+    } finally {
+      unwritable.clear();
+    }
   });
 
   it('says so when it writes the demo data into an empty file', async () => {

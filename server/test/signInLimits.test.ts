@@ -9,6 +9,20 @@ vi.mock('../src/auth/secrets.ts', async (original) => {
 });
 const verifications = () => vi.mocked(secrets.verifyPassword).mock.calls.length;
 
+/** Holds the next `count` password checks until the returned release is called. */
+async function holdChecks(count: number) {
+  const actual = await vi.importActual<typeof secrets>('../src/auth/secrets.ts');
+  let release = () => {};
+  const released = new Promise<void>((done) => (release = done));
+  for (let i = 0; i < count; i++) {
+    vi.mocked(secrets.verifyPassword).mockImplementationOnce(async (password, stored) => {
+      await released;
+      return actual.verifyPassword(password, stored);
+    });
+  }
+  return release;
+}
+
 const STRANGER = '203.0.113.9';
 const MEMBER_HOME = '198.51.100.7';
 const FIFTEEN_MINUTES = 15 * 60_000;
@@ -34,6 +48,23 @@ describe('sign-in limits', () => {
     );
     expect((await signIn(t, DEMO_PASSWORD, MEMBER_HOME)).status).toBe('success');
     t.advance(FIFTEEN_MINUTES + 1000);
+    expect((await signIn(t, DEMO_PASSWORD)).status).toBe('success');
+  });
+
+  it('tells parallel right sign-ins beyond ten to wait a moment, never that they are locked out', async () => {
+    const t = await makeApp();
+    const release = await holdChecks(10);
+    const first = verifications();
+    const held = Array.from({ length: 10 }, () => signIn(t, DEMO_PASSWORD));
+    await vi.waitFor(() => expect(verifications() - first).toBe(10));
+    expect(await signIn(t, DEMO_PASSWORD)).toMatchObject({
+      status_code: 429,
+      message: 'Please try again in a moment.',
+    });
+    release();
+    expect((await Promise.all(held)).map((reply) => reply.status)).toEqual(
+      Array(10).fill('success'),
+    );
     expect((await signIn(t, DEMO_PASSWORD)).status).toBe('success');
   });
 
@@ -94,6 +125,23 @@ describe('password change', () => {
     expect((await change(t, own, DEMO_PASSWORD)).status).toBe('success');
     expect((await post(t.app, 'getwallet', { token: stolen })).status_code).toBe(401);
     expect((await post(t.app, 'getwallet', { token: own })).status).toBe('success');
+  });
+
+  it('gives no lasting token to sign-ins that checked the old password while it changed', async () => {
+    const t = await makeApp();
+    const own = await login(t.app);
+    const release = await holdChecks(5);
+    const first = verifications();
+    const racing = Array.from({ length: 5 }, () => signIn(t, DEMO_PASSWORD));
+    await vi.waitFor(() => expect(verifications() - first).toBe(5));
+    expect((await change(t, own, DEMO_PASSWORD)).status).toBe('success');
+    release();
+    for (const reply of await Promise.all(racing)) {
+      expect(reply).toMatchObject({ status_code: 401, message: 'Invalid member ID or password.' });
+    }
+    const sessions = t.app.db.prepare('SELECT COUNT(*) AS n FROM sessions').get();
+    expect(sessions).toEqual({ n: 1 });
+    expect((await signIn(t, 'newpass1')).status).toBe('success');
   });
 
   it('counts wrong current passwords against the sign-in lock', async () => {

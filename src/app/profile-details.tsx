@@ -3,11 +3,13 @@ import { ProfileDetails } from '@/components/profile/ProfileDetails';
 import { copyWalletAddress } from '@/components/profile/copyWalletAddress';
 import { ScreenState } from '@/components/ScreenState';
 import { useProfileLoad } from '@/components/profile/useProfileLoad';
+import { useReferralLink } from '@/components/referral/useReferralLink';
 import { ROUTES } from '@/routes';
 
 /** The member's profile, read only; the wallet address is changed on the account screen. */
 export default function ProfileDetailsScreen() {
   const { data: profile, loading, error, retry } = useProfileLoad();
+  const referralLink = useReferralLink();
   return (
     <FormScreen title="Profile" fallback={ROUTES.profile}>
       <ScreenState loading={loading} error={error} onRetry={retry}>
@@ -15,6 +17,7 @@ export default function ProfileDetailsScreen() {
           <ProfileDetails
             profile={profile}
             onCopyWallet={(address) => void copyWalletAddress(address)}
+            referralLink={referralLink}
           />
         )}
       </ScreenState>

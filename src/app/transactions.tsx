@@ -5,12 +5,13 @@ import { Card } from '@/components/Card';
 import { Footer } from '@/components/Footer';
 import { useFrameBottomSpace } from '@/components/frame/bottomSpace';
 import { Layout } from '@/components/frame/Layout';
+import { SearchAndExport } from '@/components/list/ExportButton';
 import { filterRows, searchQuery } from '@/components/list/filterRows';
 import { PageFooter } from '@/components/list/PageFooter';
 import { slidingWindow } from '@/components/list/pageButtons';
-import { SearchRow } from '@/components/list/SearchRow';
 import { ScreenState } from '@/components/ScreenState';
 import { transactionDateText, TransactionRows } from '@/components/transactions/TransactionRows';
+import { transactionStatement } from '@/components/transactions/transactionStatement';
 import { pullToRefresh } from '@/components/PullToRefresh';
 import { useFocusLoad } from '@/hooks/useFocusLoad';
 import { usePagedRows } from '@/hooks/usePagedRows';
@@ -53,11 +54,13 @@ export default function TransactionsScreen() {
           All Transactions
         </Text>
         <Card style={styles.card}>
-          <SearchRow
+          <SearchAndExport
             value={search}
             onChangeText={setSearch}
             placeholder="Search transactions..."
             style={isNarrow ? undefined : styles.searchWide}
+            statement={() => transactionStatement(rows)}
+            disabled={ledger.loading || ledger.error !== ''}
           />
           <ScreenState loading={ledger.loading} error={ledger.error} onRetry={ledger.retry}>
             <TransactionRows rows={paged.pageRows} firstNumber={paged.first} narrow={isNarrow} />

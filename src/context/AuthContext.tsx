@@ -250,14 +250,17 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   return (
     <AuthContext.Provider value={value}>
-      {isLoading ? (
-        <View style={styles.loading} testID="session-loading">
-          <ActivityIndicator size="large" color={colors.accent} />
-        </View>
-      ) : (
-        children
-      )}
+      {isLoading ? <LoadingView testID="session-loading" /> : children}
     </AuthContext.Provider>
+  );
+}
+
+/** The whole window in the page colour with a large indicator, while the app gets ready. */
+export function LoadingView({ testID }: { testID: string }) {
+  return (
+    <View style={styles.loading} testID={testID}>
+      <ActivityIndicator size="large" color={colors.accent} />
+    </View>
   );
 }
 

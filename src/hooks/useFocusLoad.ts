@@ -115,8 +115,18 @@ export function useFocusLoad<T>(
       handOver.current = undefined;
       // A load that ended before the screen mounted is already in the state.
       const first = started?.settled ? Promise.resolve() : load('full', started?.promise);
+      // A poll waits for its last load: replies held back (a slow network, a locked app) do not
+      // stack up into a burst of requests when they are let through.
+      let polling = false;
+      const pollOnce = () => {
+        if (polling) return;
+        polling = true;
+        void load('silent').finally(() => {
+          polling = false;
+        });
+      };
       void first.then(() => {
-        if (focused && pollMs !== undefined) poll = setInterval(() => void load('silent'), pollMs);
+        if (focused && pollMs !== undefined) poll = setInterval(pollOnce, pollMs);
       });
       return () => {
         focused = false;

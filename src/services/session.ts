@@ -1,12 +1,17 @@
 import { secureStorage } from '@/platform/secureStorage';
 
 import { ApiError, runUnauthorizedHandler } from './apiError';
+import { memberRequestsReleased } from './memberHold';
 import { readNumber } from './values';
 
 export const STORAGE_KEYS = {
   /** The session, sealed as one record (`StoredSession`), so that saving it is one write. */
   SESSION: '@orvane/session',
   DEVICE_ID: '@orvane/device_id',
+  /** The app lock's PIN hash and settings; it goes with the session. */
+  APP_LOCK: '@orvane/app_lock',
+  /** Whether money figures are hidden: the device's choice, kept across sign-outs. */
+  HIDE_BALANCES: '@orvane/hide_balances',
 } as const;
 
 /**
@@ -33,6 +38,11 @@ export interface StoredSession {
   savedAt?: string;
   /** False while a registration still waits for its code. */
   otpVerified: boolean;
+  /**
+   * An app lock guards this session. Kept in the sealed record, so that a lock record gone
+   * missing beside it ends the session instead of opening it unlocked.
+   */
+  appLock?: boolean;
 }
 
 const NOT_AUTHENTICATED = 'Not authenticated. Please sign in again.';
@@ -79,13 +89,14 @@ function parseSession(text: string): StoredSession | undefined {
     return undefined;
   }
   if (typeof record !== 'object' || record === null) return undefined;
-  const { token, user, savedAt, otpVerified } = record as Record<string, unknown>;
+  const { token, user, savedAt, otpVerified, appLock } = record as Record<string, unknown>;
   if (typeof token !== 'string') return undefined;
   return {
     token,
     user: optionalText(user),
     savedAt: optionalText(savedAt),
     otpVerified: otpVerified === true,
+    ...(appLock === true ? { appLock: true } : null),
   };
 }
 
@@ -108,7 +119,7 @@ export async function writeStoredSession(session: StoredSession): Promise<void> 
 }
 
 export function clearAuthStorage(): Promise<void> {
-  return storageMultiRemove([STORAGE_KEYS.SESSION, ...LEGACY_KEYS]);
+  return storageMultiRemove([STORAGE_KEYS.SESSION, STORAGE_KEYS.APP_LOCK, ...LEGACY_KEYS]);
 }
 
 export async function getStoredToken(): Promise<string | undefined> {
@@ -133,8 +144,12 @@ export async function forceLogoutSession(): Promise<void> {
   runUnauthorizedHandler();
 }
 
-/** The token for an authenticated call; an ended session never reaches the server. */
+/**
+ * The token for an authenticated call; an ended session never reaches the server. While the app
+ * is locked the call waits here, so nothing is sent with the member's token until it is unlocked.
+ */
 export async function requireAuthToken(): Promise<string> {
+  await memberRequestsReleased();
   const token = await getStoredToken();
   if (token === undefined) {
     await forceLogoutSession();

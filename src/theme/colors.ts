@@ -219,6 +219,12 @@ export const converterColors = {
   idleTabFill: 'rgba(255, 255, 255, 0.03)',
 } as const;
 
+/** A QR code is dark modules on a light field whatever the app's theme: readers expect it so. */
+export const qrColors = {
+  modules: '#000000',
+  field: '#ffffff',
+} as const;
+
 /** The profile, its details and the account screen. */
 export const profileColors = {
   badgeFill: 'rgba(0, 210, 255, 0.12)',
@@ -257,6 +263,10 @@ export const incomeColors = {
   roiIcon: { color: '#00d2ff', tint: 'rgba(0, 210, 255, 0.12)' },
   directIcon: { color: '#00e676', tint: 'rgba(0, 230, 118, 0.12)' },
   levelIcon: { color: '#FF2E63', tint: 'rgba(255, 46, 99, 0.12)' },
+  /** The chart's kinds, in the colours their rows use; bonuses in the app's yellow. */
+  kinds: { roi: '#00d2ff', direct: '#00e676', level: '#bb86fc', bonus: '#f9cb28' },
+  /** Behind the day the chart points at. */
+  chartDay: 'rgba(255, 255, 255, 0.10)',
 } as const;
 
 /**
@@ -282,4 +292,17 @@ export const botColors = {
   fundAccentTint: 'rgba(16, 185, 129, 0.15)',
   fundAccentBorder: 'rgba(16, 185, 129, 0.35)',
   rateFill: 'rgba(16, 185, 129, 0.08)',
+} as const;
+
+/** The PIN pad of the lock screen and the security settings. */
+export const securityColors = {
+  keyFill: 'rgba(255, 255, 255, 0.06)',
+  keyBorder: 'rgba(255, 255, 255, 0.1)',
+  keyPressed: 'rgba(0, 210, 255, 0.18)',
+  dotEmpty: 'rgba(255, 255, 255, 0.25)',
+  dotFilled: '#00d2ff',
+  switchTrackOff: 'rgba(255, 255, 255, 0.15)',
+  switchTrackOn: '#FF2E63',
+  switchThumb: '#ffffff',
+  choiceFill: 'rgba(255, 46, 99, 0.15)',
 } as const;

@@ -1,6 +1,7 @@
 import { Refusal } from '../api.ts';
 import { MINUTE_MS } from '../dates.ts';
 import type { Db } from '../db/schema.ts';
+import { countUse, minutesText } from '../limits.ts';
 
 // Every password check is written down before the slow hash runs (better-sqlite3 runs each
 // statement to completion, so parallel requests see each other's rows). A burst can therefore
@@ -14,22 +15,17 @@ const ADDRESS_MAX_FAILURES = 30;
 /** Referral-code look-ups from one address within the window. */
 const SPONSOR_MAX_LOOKUPS = 60;
 
-const minutesText = (ms: number) => {
-  const minutes = Math.max(1, Math.ceil(ms / MINUTE_MS));
-  return `${minutes} minute${minutes === 1 ? '' : 's'}`;
-};
-
 const lockRefusal = (lockedUntil: number, now: number) =>
   new Refusal(
     `Too many failed sign-in attempts. Try again in ${minutesText(lockedUntil - now)}.`,
     429,
   );
 
-const addressRefusal = (oldest: number, now: number) =>
-  new Refusal(
-    `Too many attempts. Try again in ${minutesText(oldest + LOGIN_WINDOW_MS - now)}.`,
-    429,
-  );
+const addressRefusal = (waitMs: number) =>
+  new Refusal(`Too many attempts. Try again in ${minutesText(waitMs)}.`, 429);
+
+/** Checks still running hold further ones back; none of them has failed yet, so no lock is told. */
+const checksRunning = () => new Refusal('Please try again in a moment.', 429);
 
 /** A password check that has been counted and awaits its outcome. */
 export type PasswordCheck = { id: number; memberId: number | null; address: string };
@@ -43,7 +39,9 @@ function lockedUntil(db: Db, memberId: number, address: string, now: number): nu
 
 /**
  * Counts a password check for `memberId` (null when no such member exists) from `address`, or
- * refuses it when the member is locked out for that address or the address has used up its tries.
+ * refuses it: with the lock-out text when the member is locked out for that address or the
+ * address has used up its tries, and with "try again in a moment" when checks still running
+ * would take the rest of those tries.
  */
 export function beginPasswordCheck(
   db: Db,
@@ -60,10 +58,15 @@ export function beginPasswordCheck(
     );
     const fromAddress = db
       .prepare(
-        'SELECT COUNT(*) AS n, MIN(at) AS oldest FROM password_checks WHERE address = ? AND at > ?',
+        `SELECT COUNT(*) AS n, COALESCE(SUM(pending = 0), 0) AS failed,
+                MIN(CASE WHEN pending = 0 THEN at END) AS oldest
+         FROM password_checks WHERE address = ? AND at > ?`,
       )
-      .get(address, since) as { n: number; oldest: number | null };
-    if (fromAddress.n >= ADDRESS_MAX_FAILURES) throw addressRefusal(fromAddress.oldest ?? now, now);
+      .get(address, since) as { n: number; failed: number; oldest: number | null };
+    if (fromAddress.failed >= ADDRESS_MAX_FAILURES) {
+      throw addressRefusal((fromAddress.oldest ?? now) + LOGIN_WINDOW_MS - now);
+    }
+    if (fromAddress.n >= ADDRESS_MAX_FAILURES) throw checksRunning();
     if (memberId !== null) {
       const until = lockedUntil(db, memberId, address, now);
       if (until !== undefined) throw lockRefusal(until, now);
@@ -72,7 +75,8 @@ export function beginPasswordCheck(
           'SELECT COUNT(*) AS n FROM password_checks WHERE member_id = ? AND address = ? AND at > ?',
         )
         .get(memberId, address, since) as { n: number };
-      if (n >= LOGIN_MAX_FAILURES) throw lockRefusal(now + LOGIN_WINDOW_MS, now);
+      // Ten recorded failures always set a lock, so what fills the count here is still running.
+      if (n >= LOGIN_MAX_FAILURES) throw checksRunning();
     }
     const inserted = db
       .prepare('INSERT INTO password_checks (member_id, address, at) VALUES (?, ?, ?)')
@@ -120,13 +124,15 @@ export function passwordMatched(db: Db, check: PasswordCheck, now: number): Refu
 
 /** Counts a referral-code look-up from `address`, refusing it past the limit. */
 export function countSponsorLookup(db: Db, address: string, now: number): void {
-  db.transaction(() => {
-    const since = now - LOGIN_WINDOW_MS;
-    db.prepare('DELETE FROM sponsor_lookups WHERE address = ? AND at <= ?').run(address, since);
-    const { n, oldest } = db
-      .prepare('SELECT COUNT(*) AS n, MIN(at) AS oldest FROM sponsor_lookups WHERE address = ?')
-      .get(address) as { n: number; oldest: number | null };
-    if (n >= SPONSOR_MAX_LOOKUPS) throw addressRefusal(oldest ?? now, now);
-    db.prepare('INSERT INTO sponsor_lookups (address, at) VALUES (?, ?)').run(address, now);
-  })();
+  countUse(
+    db,
+    {
+      kind: 'sponsor look-up',
+      subject: address,
+      limit: SPONSOR_MAX_LOOKUPS,
+      windowMs: LOGIN_WINDOW_MS,
+      refusal: addressRefusal,
+    },
+    now,
+  );
 }

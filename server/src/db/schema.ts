@@ -1,4 +1,7 @@
 import Database from 'better-sqlite3';
+import { existsSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { writable } from '../paths.ts';
 
 export type Db = Database.Database;
 
@@ -193,12 +196,46 @@ const MIGRATIONS: string[] = [
   );
   CREATE INDEX sponsor_lookups_address ON sponsor_lookups(address, at);
   `,
+  // Every limit per member or address counts its uses in one table. A transaction hash is compared
+  // in one form (letter case folded, a leading 0x removed); the lists and checks that grow with
+  // the data are index look-ups.
+  `
+  DROP TABLE sponsor_lookups;
+  CREATE TABLE uses (
+    kind TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX uses_subject ON uses(kind, subject, at);
+
+  ALTER TABLE deposits ADD COLUMN tx_key TEXT GENERATED ALWAYS AS (
+    lower(CASE WHEN lower(substr(tx_hash, 1, 2)) = '0x' THEN substr(tx_hash, 3) ELSE tx_hash END)
+  ) VIRTUAL;
+  CREATE INDEX deposits_tx_key ON deposits(tx_key);
+  CREATE INDEX deposits_member ON deposits(member_id, status);
+
+  CREATE INDEX members_number ON members(CAST(SUBSTR(member_id, 4) AS INTEGER));
+  CREATE INDEX sessions_member ON sessions(member_id);
+  CREATE INDEX withdrawals_member ON withdrawals(member_id);
+  CREATE INDEX transfers_sender ON transfers(sender_id);
+  CREATE INDEX transfers_recipient ON transfers(recipient_id);
+  CREATE INDEX notifications_member ON notifications(member_id);
+  `,
 ];
 
+/** A file whose schema is newer than the migrations above: another version of the server wrote it. */
+class NewerSchema extends Error {
+  constructor(readonly version: number) {
+    super(`schema version ${version}; this server knows versions up to ${MIGRATIONS.length}`);
+  }
+}
+
 export function openDatabase(path: string): Db {
+  if (path !== ':memory:') refuseUnwritable(path);
   let db: Db | undefined;
   try {
     db = new Database(path);
+    checkIntact(db);
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
@@ -210,16 +247,43 @@ export function openDatabase(path: string): Db {
   }
 }
 
+/** SQLite keeps its write-ahead log beside the file, so both the file and its folder need writing. */
+function refuseUnwritable(path: string): void {
+  const folder = dirname(path);
+  if (existsSync(folder) && !writable(folder)) {
+    throw new Error(
+      `The folder ${folder} of the database file ${path} is not writable. Give the server write access to it.`,
+    );
+  }
+  if (existsSync(path) && !writable(path)) {
+    throw new Error(
+      `The database file ${path} is not writable. Give the server write access to it.`,
+    );
+  }
+}
+
+/** Reads every page of the file once, so a damaged one stops the start instead of a later request. */
+function checkIntact(db: Db): void {
+  const rows = db.pragma('quick_check') as { quick_check: string }[];
+  const problems = rows.map((row) => row.quick_check).filter((line) => line !== 'ok');
+  if (problems.length > 0) {
+    throw Object.assign(new Error(problems.slice(0, 3).join('; ')), { code: 'SQLITE_CORRUPT' });
+  }
+}
+
 /** What is wrong with the database file and what to do, in place of SQLite's bare message. */
 function openFailure(path: string, error: unknown): string {
   const code = (error as { code?: unknown }).code;
   const detail = error instanceof Error ? error.message : String(error);
   const moveAside = `Move it aside (the server then writes a new database with the demo data) or restore it from a backup.`;
+  if (error instanceof NewerSchema) {
+    return `The database file ${path} was written by a newer version of the server (${detail}). Start that version on it, or restore a backup this version wrote.`;
+  }
   if (code === 'SQLITE_NOTADB' || code === 'SQLITE_CORRUPT') {
     return `The database file ${path} is damaged or is not a database (${detail}). ${moveAside}`;
   }
   if (code === 'SQLITE_READONLY' || code === 'SQLITE_PERM') {
-    return `The database file ${path} cannot be written (${detail}). Give the server write access to the file and its folder, or ${moveAside.charAt(0).toLowerCase()}${moveAside.slice(1)}`;
+    return `The database file ${path} cannot be written (${detail}). Give the server write access to the file and its folder.`;
   }
   if (code === 'SQLITE_CANTOPEN' || code === 'SQLITE_IOERR' || error instanceof TypeError) {
     return `The database file ${path} cannot be opened (${detail}). Check that its folder exists and the server may read and write there.`;
@@ -229,6 +293,7 @@ function openFailure(path: string, error: unknown): string {
 
 function migrate(db: Db): void {
   const current = db.pragma('user_version', { simple: true }) as number;
+  if (current > MIGRATIONS.length) throw new NewerSchema(current);
   MIGRATIONS.slice(current).forEach((sql, index) => {
     db.transaction(() => {
       db.exec(sql);

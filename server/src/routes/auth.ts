@@ -14,10 +14,18 @@ import {
   sha256,
   verifyPassword,
 } from '../auth/secrets.ts';
-import { localDateTime, MINUTE_MS } from '../dates.ts';
+import { HOUR_MS, localDateTime, MINUTE_MS } from '../dates.ts';
 import type { Db } from '../db/schema.ts';
 import { notify } from '../ledger.ts';
-import { confirmedMember, issueToken, memberById, sessionRecord, type Member } from '../members.ts';
+import { countUse, minutesText } from '../limits.ts';
+import {
+  confirmedMember,
+  issueSignInToken,
+  issueToken,
+  memberById,
+  sessionRecord,
+  type Member,
+} from '../members.ts';
 import { openWallets } from '../wallets.ts';
 
 export const OTP_LIFETIME_MS = 15 * MINUTE_MS;
@@ -80,13 +88,16 @@ export function registerAuthRoutes(api: Api): void {
         400,
       );
     }
-    const token = issueToken(db, member.id, now);
+    const token = issueSignInToken(db, member, now);
+    // The password was changed while it was checked: it is no longer the member's.
+    if (!token) throw new Refusal('Invalid member ID or password.', 401);
     return { message: 'Login successful.', data: sessionRecord(member, token) };
   });
 
-  api.open('register', async ({ form }) => {
+  api.open('register', async ({ form, request }) => {
     const sponsor = sponsorFor(db, form);
-    const name = form.text('name', 'your name');
+    // A name others see on their transfer form: nothing invisible that could disguise it.
+    const name = form.printable('name', 'your name');
     const mobile = form.text('mobile', 'your mobile number');
     const email = form.text('email', 'your e-mail address');
     if (name.length > 100) throw new Refusal(tooLong('name'));
@@ -94,7 +105,23 @@ export function registerAuthRoutes(api: Api): void {
     if (!EMAIL.test(email) || email.length > 200) {
       throw new Refusal('Please enter a valid e-mail address.');
     }
-    const passwordHash = await hashPassword(newPassword(form, 'password'));
+    const password = newPassword(form, 'password');
+    countUse(
+      db,
+      {
+        kind: 'registration',
+        subject: request.ip,
+        limit: api.ctx.settings.limits.registrationsPerHour,
+        windowMs: HOUR_MS,
+        refusal: (waitMs) =>
+          new Refusal(
+            `Too many registrations from this address. Try again in ${minutesText(waitMs)}.`,
+            429,
+          ),
+      },
+      clock().getTime(),
+    );
+    const passwordHash = await hashPassword(password);
     const otp = newOtp();
     const now = clock();
     const registered = db.transaction(() => {

@@ -84,12 +84,5 @@ export function registerDashboardRoutes(api: Api): void {
     };
   });
 
-  api.member('getnotifications', ({ member }) => ({
-    message: 'Notifications.',
-    data: db
-      .prepare(
-        'SELECT id, title, message, added_on FROM notifications WHERE member_id = ? ORDER BY added_on DESC, id DESC',
-      )
-      .all(member.id),
-  }));
+  api.list('getnotifications');
 }

@@ -12,13 +12,9 @@ const WALLET_ADDRESS = /^[A-Za-z0-9]{20,100}$/;
 const IFSC = /^[A-Z]{4}0[A-Z0-9]{6}$/;
 const ACCOUNT_NO = /^\d{6,18}$/;
 const MAX_NAME = 100;
-/** Control, format and unassigned characters: nothing a name or branch is written with. */
-const UNPRINTABLE = /\p{C}/u;
 
 function printable(form: Form, name: string, label: string): string {
-  const value = form.text(name, label);
-  if (UNPRINTABLE.test(value))
-    throw new Refusal(`Please enter ${label} without special characters.`);
+  const value = form.printable(name, label);
   if (value.length > MAX_NAME) throw new Refusal(tooLong(label.replace(/^the /, '')));
   return value;
 }

@@ -1,7 +1,8 @@
 import { Refusal, type Api, type Form } from '../api.ts';
-import { localDateTime } from '../dates.ts';
+import { localDateTime, MINUTE_MS } from '../dates.ts';
 import type { Db } from '../db/schema.ts';
 import { notify, usdt, writeLedger } from '../ledger.ts';
+import { countUse, minutesText } from '../limits.ts';
 import { confirmedMember, type Member } from '../members.ts';
 import { applyRate, percentOf, readRate, toUnits, unitsNumber, unitsText } from '../money.ts';
 import { balancesOf, credit, debit, type WalletKey } from '../wallets.ts';
@@ -29,8 +30,15 @@ function recipientFor(db: Db, form: Form, sender: Member): Member {
   return recipient;
 }
 
+/** The member directory is looked up once per typing pause; this bounds how fast it can be read. */
+const LOOKUP_WINDOW_MS = 15 * MINUTE_MS;
+
+const tooMany = (what: string) => (waitMs: number) =>
+  new Refusal(`Too many ${what}. Try again in ${minutesText(waitMs)}.`, 429);
+
 export function registerWalletRoutes(api: Api): void {
   const { db, clock, settings } = api.ctx;
+  const { limits } = settings;
 
   api.member('getwallet', ({ member }) => {
     const balances = balancesOf(db, member.id);
@@ -46,7 +54,18 @@ export function registerWalletRoutes(api: Api): void {
     };
   });
 
-  api.member('checkmemberid', ({ form, member }) => {
+  api.member('checkmemberid', ({ form, member, request }) => {
+    const now = clock().getTime();
+    const lookup = { limit: limits.memberLookups, windowMs: LOOKUP_WINDOW_MS };
+    const refusal = tooMany('look-ups');
+    db.transaction(() => {
+      countUse(db, { ...lookup, kind: 'member look-up', subject: member.id, refusal }, now);
+      countUse(
+        db,
+        { ...lookup, kind: 'member look-up by address', subject: request.ip, refusal },
+        now,
+      );
+    })();
     const recipient = recipientFor(db, form, member);
     return {
       message: 'Member found.',
@@ -60,8 +79,21 @@ export function registerWalletRoutes(api: Api): void {
     const wallet = TRANSFER_WALLETS.get(walletKey);
     if (!wallet) throw new Refusal('Please choose the Fund, P2P or Income Wallet.');
     const amount = form.amount();
-    const date = localDateTime(clock());
+    const now = clock();
+    const date = localDateTime(now);
     db.transaction(() => {
+      // Counted with the transfer itself, so only transfers that happen use up the limit.
+      countUse(
+        db,
+        {
+          kind: 'transfer',
+          subject: member.id,
+          limit: limits.transfersPerMinute,
+          windowMs: MINUTE_MS,
+          refusal: tooMany('transfers'),
+        },
+        now.getTime(),
+      );
       debit(db, member.id, wallet, amount, 'Insufficient balance in the selected wallet.');
       credit(db, recipient.id, 'p2pwallet', amount);
       db.prepare(
@@ -92,23 +124,7 @@ export function registerWalletRoutes(api: Api): void {
     return { message: `${usdt(amount)} sent to ${recipient.name}.`, data: null };
   });
 
-  api.member('p2ptransferhistory', ({ member }) => ({
-    message: 'P2P transfers.',
-    data: (
-      db
-        .prepare(
-          `SELECT t.id, r.member_id, r.name AS member_name, s.member_id AS sender_id, s.name AS sender_name,
-                  t.amount_units, t.wallet, t.remarks, t.date
-           FROM transfers t JOIN members r ON r.id = t.recipient_id JOIN members s ON s.id = t.sender_id
-           WHERE t.sender_id = ? OR t.recipient_id = ? ORDER BY t.date DESC, t.id DESC`,
-        )
-        .all(member.id, member.id) as ({ amount_units: number } & Record<string, unknown>)[]
-    ).map(({ amount_units, ...row }) => ({
-      ...row,
-      id: String(row.id),
-      amount: unitsNumber(amount_units),
-    })),
-  }));
+  api.list('p2ptransferhistory');
 
   api.member('requestwithdrawal', ({ form, member }) => {
     const amount = form.amount();
@@ -188,23 +204,7 @@ export function registerWalletRoutes(api: Api): void {
     })),
   }));
 
-  api.member('transactionhistory', ({ member }) => ({
-    message: 'Transactions.',
-    data: (
-      db
-        .prepare('SELECT * FROM ledger WHERE member_id = ? ORDER BY date DESC, id DESC')
-        .all(member.id) as LedgerRow[]
-    ).map((row) => ({
-      id: String(row.id),
-      type: row.type,
-      amount: unitsNumber(row.amount_units),
-      amount2: row.amount2_label ?? unitsNumber(row.amount2_units),
-      status: row.status,
-      text: row.text,
-      date: row.date,
-      datetime: row.date,
-    })),
-  }));
+  api.list('transactionhistory');
 }
 
 type WithdrawalRow = {
@@ -218,15 +218,4 @@ type WithdrawalRow = {
   date: string;
   approve_date: string;
   reason: string;
-};
-
-type LedgerRow = {
-  id: number;
-  type: string;
-  amount_units: number;
-  amount2_units: number;
-  amount2_label: string | null;
-  text: string;
-  status: string;
-  date: string;
 };

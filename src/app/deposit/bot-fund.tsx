@@ -11,6 +11,7 @@ import { FieldLabel } from '@/components/form/FieldLabel';
 import { FormScreen } from '@/components/form/FormScreen';
 import { MessageBox } from '@/components/form/MessageBox';
 import { ReadOnlyField } from '@/components/form/ReadOnlyField';
+import { useMoneyText } from '@/context/BalanceVisibility';
 import { ROUTES } from '@/routes';
 import { formatVnxAmount } from '@/services/bots';
 import { botColors, colors } from '@/theme/colors';
@@ -21,6 +22,7 @@ const VNX_MARK = 'V';
 /** Adds VNX from the member's available balance to one of their active bots. */
 export default function AddBotFundScreen() {
   const form = useBotFundForm();
+  const money = useMoneyText();
   const locked = form.busy || form.loading;
 
   return (
@@ -51,13 +53,13 @@ export default function AddBotFundScreen() {
           label="Bot VNX"
           prefix={VNX_MARK}
           loading={form.loading}
-          value={formatVnxAmount(form.selectedBot?.amount ?? 0)}
+          value={money(formatVnxAmount(form.selectedBot?.amount ?? 0))}
         />
         <ReadOnlyField
           label="Available VNX"
           prefix={VNX_MARK}
           loading={form.loading}
-          value={formatVnxAmount(form.availableVnx)}
+          value={money(formatVnxAmount(form.availableVnx))}
         />
         <FieldLabel>Enter Amount (VNX)</FieldLabel>
         <AmountField

@@ -9,6 +9,7 @@ import { FormScreen } from '@/components/form/FormScreen';
 import { MessageBox } from '@/components/form/MessageBox';
 import { ReadOnlyField } from '@/components/form/ReadOnlyField';
 import { Input } from '@/components/Input';
+import { useMoneyText } from '@/context/BalanceVisibility';
 import { useP2PTransferForm } from '@/components/wallet/useP2PTransferForm';
 import { ROUTES } from '@/routes';
 import { formatWalletAmount } from '@/services/wallet';
@@ -17,6 +18,7 @@ import { colors } from '@/theme/colors';
 /** Sends funds from one of the member's wallets to another member, found by member ID. */
 export default function P2PTransferScreen() {
   const form = useP2PTransferForm();
+  const money = useMoneyText();
   const nameTone =
     form.lookupError !== '' ? 'error' : form.memberName !== '' ? 'value' : 'placeholder';
 
@@ -56,7 +58,7 @@ export default function P2PTransferScreen() {
         <ReadOnlyField
           label="Wallet Balance"
           loading={form.balancesLoading}
-          value={form.walletKey !== '' ? formatWalletAmount(form.selectedBalance) : '0'}
+          value={money(form.walletKey !== '' ? formatWalletAmount(form.selectedBalance) : '0')}
         />
         <FieldLabel required>Amount</FieldLabel>
         <AmountField

@@ -10,6 +10,7 @@ import { useFrameBottomSpace } from '@/components/frame/bottomSpace';
 import { Layout } from '@/components/frame/Layout';
 import { pullToRefresh } from '@/components/PullToRefresh';
 import { EmptyState, ScreenState } from '@/components/ScreenState';
+import { useMoneyText } from '@/context/BalanceVisibility';
 import { useWindowClass, type WindowClass } from '@/hooks/useWindowClass';
 import { ROUTES } from '@/routes';
 import { formatVnxAmount } from '@/services/bots';
@@ -30,7 +31,9 @@ export function PurchasingBotView() {
   const { windowClass } = useWindowClass();
   const bottomSpace = useFrameBottomSpace();
   const state = usePurchasingBot();
-  const balance = (amount: number) => (state.balancesLoading ? '…' : formatVnxAmount(amount));
+  const money = useMoneyText();
+  const balance = (amount: number) =>
+    state.balancesLoading ? '…' : money(formatVnxAmount(amount));
 
   return (
     <Layout currentPath={ROUTES.purchasingBot}>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import type { PickerEntry } from '@/components/form/DropdownPicker';
+import { useMoneyText } from '@/context/BalanceVisibility';
 import { useFocusLoad } from '@/hooks/useFocusLoad';
 import { useSubmit } from '@/hooks/useSubmit';
 import { failureText } from '@/services/api';
@@ -19,18 +20,25 @@ interface FundCheck {
   botId: string;
   amountText: string;
   availableVnx: number;
+  /** How the balance reads in the refusal: as the screen shows money (hidden or not). */
+  money?: (text: string) => string;
 }
 
 /**
  * What stops a top-up, in the order a member fixes it; empty when it may be sent. The amount
  * counts only as plain decimal text, since it travels exactly as typed.
  */
-export function fundProblem({ botId, amountText, availableVnx }: FundCheck): string {
+export function fundProblem({
+  botId,
+  amountText,
+  availableVnx,
+  money = (text) => text,
+}: FundCheck): string {
   if (botId === '') return 'Please select a bot.';
   const amount = readTypedAmount(amountText);
   if (!(amount > 0)) return 'Please enter a valid amount greater than 0.';
   if (amount > availableVnx) {
-    return `Amount cannot exceed available VNX (${formatVnxAmount(availableVnx)}).`;
+    return `Amount cannot exceed available VNX (${money(formatVnxAmount(availableVnx))}).`;
   }
   return '';
 }
@@ -41,6 +49,7 @@ export function fundProblem({ botId, amountText, availableVnx }: FundCheck): str
  */
 export function useBotFundForm() {
   const submit = useSubmit();
+  const money = useMoneyText();
   const [selectedId, setSelectedId] = useState('');
   const [listOpen, setListOpen] = useState(false);
   const [amountText, setAmountText] = useState('');
@@ -76,7 +85,7 @@ export function useBotFundForm() {
   const botEntries: PickerEntry<string>[] = bots.map((bot) => ({
     key: bot.id,
     label: bot.bot_name,
-    detail: `${formatVnxAmount(bot.amount)} VNX`,
+    detail: money(`${formatVnxAmount(bot.amount)} VNX`),
   }));
 
   const changeAmount = (text: string) => {
@@ -94,7 +103,7 @@ export function useBotFundForm() {
     setListOpen(false);
     const botId = selectedBot?.id ?? selectedId;
     const amount = amountText.trim();
-    const problem = fundProblem({ botId, amountText: amount, availableVnx });
+    const problem = fundProblem({ botId, amountText: amount, availableVnx, money });
     if (problem !== '') {
       submit.fail(problem);
       return;

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { PickerEntry } from '@/components/form/DropdownPicker';
+import { useMoneyText } from '@/context/BalanceVisibility';
 import { useFocusLoad } from '@/hooks/useFocusLoad';
 import { useSubmit } from '@/hooks/useSubmit';
 import {
@@ -83,6 +84,7 @@ function amountProblem(amount: number, balance: number, formatBalance: (x: numbe
  */
 export function useCoinConverter(routeTab: ConverterTab) {
   const submit = useSubmit();
+  const money = useMoneyText();
   const { clearMessages } = submit;
   const [tab, setTab] = useState(routeTab);
   const [amounts, setAmounts] = useState<Record<ConverterTab, string>>({ buy: '', sell: '' });
@@ -160,7 +162,7 @@ export function useCoinConverter(routeTab: ConverterTab) {
     let problem = '';
     if (Number.isNaN(amount)) problem = NOT_AN_AMOUNT;
     else if (usdt.loading || swapable === undefined) problem = STILL_LOADING;
-    else problem = amountProblem(amount, buyBalance, formatUsdtBalance);
+    else problem = amountProblem(amount, buyBalance, (x) => money(formatUsdtBalance(x)));
     if (problem !== '') {
       submit.fail(problem);
       return;
@@ -186,7 +188,7 @@ export function useCoinConverter(routeTab: ConverterTab) {
     if (walletId === '') problem = 'Please select an VNX wallet to sell from.';
     else if (Number.isNaN(amount)) problem = NOT_AN_AMOUNT;
     else if (vnx.loading || sellWallet === undefined) problem = STILL_LOADING;
-    else problem = amountProblem(amount, sellBalance, formatVnxBalance);
+    else problem = amountProblem(amount, sellBalance, (x) => money(formatVnxBalance(x)));
     if (problem !== '') {
       submit.fail(problem);
       return;
@@ -204,12 +206,12 @@ export function useCoinConverter(routeTab: ConverterTab) {
     label,
     detail: usdt.loading
       ? '…'
-      : formatUsdtBalance(label === 'P2P Wallet' ? p2pBalance : fundBalance),
+      : money(formatUsdtBalance(label === 'P2P Wallet' ? p2pBalance : fundBalance)),
   }));
   const sellEntries: PickerEntry<string>[] = wallets.map((wallet) => ({
     key: wallet.id,
     label: wallet.name,
-    detail: formatVnxBalance(wallet.balance),
+    detail: money(formatVnxBalance(wallet.balance)),
   }));
 
   const isBuy = tab === 'buy';
@@ -240,7 +242,7 @@ export function useCoinConverter(routeTab: ConverterTab) {
     vnxWalletsLoading: vnx.loading,
     pickVnxWallet,
     availableLoading: isBuy ? usdt.loading : vnx.loading,
-    availableText: isBuy ? formatUsdtBalance(buyBalance) : formatVnxBalance(sellBalance),
+    availableText: money(isBuy ? formatUsdtBalance(buyBalance) : formatVnxBalance(sellBalance)),
     amountText: amounts[tab],
     changeAmount,
     figures: receiveFigures(amounts[tab], rates.data, tab),

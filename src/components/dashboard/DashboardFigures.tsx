@@ -2,7 +2,10 @@ import { useRouter } from 'expo-router';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ReferralQrButton } from '@/components/referral/ReferralQrButton';
+import { useMoneyText } from '@/context/BalanceVisibility';
 import { formatVnx, isPositiveChange, type DashboardData } from '@/services/dashboard';
+import { dashboardColors } from '@/theme/colors';
 
 import { StatCard } from './StatCard';
 
@@ -24,12 +27,13 @@ export const DashboardFigures = memo(function DashboardFigures({
   windowWidth,
 }: DashboardFiguresProps) {
   const router = useRouter();
+  const money = useMoneyText();
   const { wallet, income, coin_rate, profile } = data;
 
   const totalIncome = (
     <StatCard
       title="Total Income"
-      value={formatVnx(wallet.totalincome)}
+      value={money(formatVnx(wallet.totalincome))}
       iconName="gift"
       variant="orange"
     />
@@ -39,6 +43,14 @@ export const DashboardFigures = memo(function DashboardFigures({
       title="Referral Link"
       value="Share Link"
       copyValue={profile.referral_link}
+      copyExtra={
+        <ReferralQrButton
+          link={profile.referral_link}
+          name={profile.name}
+          memberId={profile.member_id}
+          style={styles.qr}
+        />
+      }
       iconName="link"
       variant="indigo"
     />
@@ -46,8 +58,8 @@ export const DashboardFigures = memo(function DashboardFigures({
   const walletBalance = (
     <StatCard
       title="Wallet Balance"
-      value={formatVnx(wallet.available_vnx)}
-      subtitle={`${wallet.available_usdt} USDT Available`}
+      value={money(formatVnx(wallet.available_vnx))}
+      subtitle={money(`${wallet.available_usdt} USDT Available`)}
       iconName="credit-card"
       variant="blue"
     />
@@ -57,7 +69,7 @@ export const DashboardFigures = memo(function DashboardFigures({
       key="roi"
       type="small"
       title="Daily ROI Income"
-      value={formatVnx(income.roi_income)}
+      value={money(formatVnx(income.roi_income))}
       iconName="trending-up"
       variant="purple"
     />,
@@ -65,7 +77,7 @@ export const DashboardFigures = memo(function DashboardFigures({
       key="direct"
       type="small"
       title="Direct Income"
-      value={formatVnx(income.direct_income)}
+      value={money(formatVnx(income.direct_income))}
       iconName="user"
       variant="green"
     />,
@@ -73,7 +85,7 @@ export const DashboardFigures = memo(function DashboardFigures({
       key="level"
       type="small"
       title="Total Level Income"
-      value={formatVnx(income.level_income)}
+      value={money(formatVnx(income.level_income))}
       iconName="layers"
       variant="indigo"
     />,
@@ -81,7 +93,7 @@ export const DashboardFigures = memo(function DashboardFigures({
       key="bot"
       type="small"
       title="Bot Value"
-      value={formatVnx(income.bot_value)}
+      value={money(formatVnx(income.bot_value))}
       iconName="cpu"
       variant="orange"
     />,
@@ -123,7 +135,7 @@ export const DashboardFigures = memo(function DashboardFigures({
     <StatCard
       key="direct"
       title="Direct Income"
-      value={formatVnx(income.direct_income)}
+      value={money(formatVnx(income.direct_income))}
       iconName="user"
       variant="green"
     />,
@@ -131,7 +143,7 @@ export const DashboardFigures = memo(function DashboardFigures({
     <StatCard
       key="roi"
       title="Daily ROI Income"
-      value={formatVnx(income.roi_income)}
+      value={money(formatVnx(income.roi_income))}
       iconName="trending-up"
       variant="purple"
     />,
@@ -165,4 +177,5 @@ const styles = StyleSheet.create({
   wrapRow: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   largeCell: { flexGrow: 1, flexBasis: 200, minWidth: 200 },
   smallCell: { flexGrow: 1, flexBasis: 160, minWidth: 160 },
+  qr: { backgroundColor: dashboardColors.iconSquare },
 });

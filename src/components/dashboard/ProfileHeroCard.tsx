@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/Card';
+import { BalanceToggle } from '@/components/security/BalanceToggle';
 import { useMidnightCountdown } from '@/hooks/useMidnightCountdown';
 import { colors, dashboardColors } from '@/theme/colors';
 
@@ -32,6 +33,7 @@ export const ProfileHeroCard = memo(function ProfileHeroCard({
             {name || '--'}
           </Text>
         </View>
+        <BalanceToggle />
         <View style={styles.avatar}>
           <Feather name="user" size={24} color={colors.text} />
         </View>

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Card, type CardVariant } from '@/components/Card';
@@ -24,6 +24,8 @@ export interface StatCardProps {
   type?: 'large' | 'small';
   /** Text offered for copying (large type only); an empty text shows the row but copies nothing. */
   copyValue?: string;
+  /** Further controls at the end of the copy row. */
+  copyExtra?: ReactNode;
   action1Label?: string;
   onAction1?: () => void;
   action2Label?: string;
@@ -55,6 +57,7 @@ function LargeStatCard({
   variant = 'default',
   trend,
   copyValue,
+  copyExtra,
   action1Label,
   onAction1,
   action2Label,
@@ -96,6 +99,7 @@ function LargeStatCard({
           >
             <Feather name="copy" size={15} color={colors.text} />
           </Pressable>
+          {copyExtra}
         </View>
       ) : null}
       {hasActions ? (

@@ -4,13 +4,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Card } from '@/components/Card';
 import { PageFooter } from '@/components/list/PageFooter';
 import { everyPage } from '@/components/list/pageButtons';
+import { ExportButton, SearchAndExport } from '@/components/list/ExportButton';
 import { CellText, ResponsiveList, type TableColumn } from '@/components/list/ResponsiveList';
 import { SearchRow } from '@/components/list/SearchRow';
+import { Money } from '@/components/Money';
 import type { PagedRows } from '@/hooks/usePagedRows';
 import { formatIncomeAmount } from '@/services/income';
 import { colors, incomeColors } from '@/theme/colors';
 
 import { getTypeIcon, type IncomeRow } from './incomeRows';
+import { incomeStatement } from './incomeStatement';
 
 /** "+" only before an amount that is not negative, so a refund reads "-2.50", never "+-2.50". */
 export function signedAmount(amount: number): string {
@@ -45,7 +48,7 @@ function IncomeCard({ row }: { row: IncomeRow }) {
         <Text style={styles.muted}>{row.date}</Text>
       </View>
       <View style={styles.right}>
-        <Text style={styles.amount}>{signedAmount(row.amount)}</Text>
+        <Money style={styles.amount}>{signedAmount(row.amount)}</Money>
         <Text style={styles.muted} numberOfLines={1}>
           {cardDetail(row)}
         </Text>
@@ -67,24 +70,32 @@ const COLUMNS: readonly TableColumn<IncomeRow>[] = [
   {
     title: 'Amount',
     width: 100,
-    render: (row) => <Text style={styles.amount}>{formatIncomeAmount(row.amount)}</Text>,
+    render: (row) => <Money style={styles.amount}>{formatIncomeAmount(row.amount)}</Money>,
   },
   { title: 'Bot', width: 170, render: (row) => <CellText lines={1}>{row.bot}</CellText> },
 ];
 
 interface IncomeEntriesProps {
   paged: PagedRows<IncomeRow>;
+  /** Every row that passes the search and filters, for the export. */
+  shown: readonly IncomeRow[];
   search: string;
   onSearch: (text: string) => void;
   narrow: boolean;
 }
 
 /** The entries card: search, one page of rows (cards or table), the count and the pager. */
-export function IncomeEntries({ paged, search, onSearch, narrow }: IncomeEntriesProps) {
+export function IncomeEntries({ paged, shown, search, onSearch, narrow }: IncomeEntriesProps) {
+  const statement = () => incomeStatement(shown);
   return (
     <Card style={styles.entries}>
       {narrow ? (
-        <SearchRow value={search} onChangeText={onSearch} placeholder="Search transactions..." />
+        <SearchAndExport
+          value={search}
+          onChangeText={onSearch}
+          placeholder="Search transactions..."
+          statement={statement}
+        />
       ) : (
         <View style={styles.controls}>
           <View style={styles.show}>
@@ -103,6 +114,7 @@ export function IncomeEntries({ paged, search, onSearch, narrow }: IncomeEntries
               showIcon={false}
               style={styles.searchWide}
             />
+            <ExportButton statement={statement} />
           </View>
         </View>
       )}
@@ -137,7 +149,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accentPinkChip,
   },
   badgeText: { color: colors.accentPink, fontSize: 12, fontWeight: '700' },
-  searchWide: { width: 220 },
+  searchWide: { width: 220, marginRight: 10 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -8,6 +8,7 @@ import { useWindowClass } from '@/hooks/useWindowClass';
 import { ROUTES } from '@/routes';
 import { colors } from '@/theme/colors';
 
+import { IncomeChart } from './IncomeChart';
 import { IncomeEntries } from './IncomeEntries';
 import { IncomeFilterBar } from './IncomeFilterBar';
 import { IncomeTotals } from './IncomeTotals';
@@ -30,8 +31,10 @@ export function IncomeSummaryView() {
         <ScreenState loading={state.loading} error={state.error} onRetry={state.retry}>
           <IncomeTotals summary={state.summary} narrow={isNarrow} />
           <IncomeFilterBar state={state} narrow={isNarrow} />
+          <IncomeChart state={state} />
           <IncomeEntries
             paged={state.paged}
+            shown={state.shown}
             search={state.search}
             onSearch={state.setSearch}
             narrow={isNarrow}

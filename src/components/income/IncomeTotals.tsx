@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/Card';
+import { Money } from '@/components/Money';
 import { formatIncomeAmount, type IncomeSummaryData } from '@/services/income';
 import { colors, incomeColors } from '@/theme/colors';
 import { WalletIcon } from '@/components/LineIcons';
@@ -20,7 +21,7 @@ function Total({ label, icon, tint, total, wide }: TotalProps) {
     <Card style={[styles.card, wide ? styles.wideCard : styles.narrowCard]} label={label}>
       <View style={[styles.iconSquare, { backgroundColor: tint }]}>{icon}</View>
       <Text style={styles.label}>{label}</Text>
-      <Text style={styles.figure}>{formatIncomeAmount(total)}</Text>
+      <Money style={styles.figure}>{formatIncomeAmount(total)}</Money>
     </Card>
   );
 }

@@ -7,6 +7,7 @@ import {
   formatIncomeType,
   type IncomeEntry,
 } from '@/services/income';
+import { incomeKind, type IncomeKind } from '@/services/incomeSeries';
 import { incomeColors } from '@/theme/colors';
 
 /** One entry as the list shows it. */
@@ -20,6 +21,9 @@ export interface IncomeRow {
   amount: number;
   bot: string;
   remarks: string;
+  /** The date as the server sent it, for the chart's days and the exported file. */
+  dateTime: string;
+  kind: IncomeKind;
 }
 
 export type IncomeFilter = 'type' | 'level' | 'bot';
@@ -44,6 +48,8 @@ export function buildIncomeRows(entries: readonly IncomeEntry[]): IncomeRow[] {
     amount: entry.amount,
     bot: entry.bot_name,
     remarks: entry.remarks,
+    dateTime: entry.date,
+    kind: incomeKind(entry.type),
   }));
 }
 
@@ -69,9 +75,17 @@ export function buildIncomeOptions(rows: readonly IncomeRow[]): IncomeOptions {
 /** The searched texts: member id, bot, type and remarks (not the date, level or amount). */
 export const incomeSearchTexts = (row: IncomeRow) => [row.memberId, row.bot, row.type, row.remarks];
 
-export function matchesFilters(row: IncomeRow, filters: IncomeFilters): boolean {
-  return (Object.keys(ALL_OPTIONS) as IncomeFilter[]).every(
-    (filter) => filters[filter] === ALL_OPTIONS[filter] || row[filter] === filters[filter],
+/** `kind`: the one kind the chart's legend shows, or null for all of them. */
+export function matchesFilters(
+  row: IncomeRow,
+  filters: IncomeFilters,
+  kind: IncomeKind | null = null,
+): boolean {
+  return (
+    (kind === null || row.kind === kind) &&
+    (Object.keys(ALL_OPTIONS) as IncomeFilter[]).every(
+      (filter) => filters[filter] === ALL_OPTIONS[filter] || row[filter] === filters[filter],
+    )
   );
 }
 

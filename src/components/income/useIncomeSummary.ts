@@ -5,6 +5,7 @@ import { searchQuery } from '@/components/list/filterRows';
 import { useFocusLoad } from '@/hooks/useFocusLoad';
 import { usePagedRows, type PagedRows } from '@/hooks/usePagedRows';
 import { incomeSummaryService, type IncomeSummaryData } from '@/services/income';
+import type { IncomeKind, IncomeRange } from '@/services/incomeSeries';
 
 import {
   ALL_OPTIONS,
@@ -40,6 +41,15 @@ export interface IncomeSummaryState {
   openSheet: (filter: IncomeFilter) => void;
   closeSheet: () => void;
   paged: PagedRows<IncomeRow>;
+  /** Every row, and the rows that pass the search and filters (all pages). */
+  rows: readonly IncomeRow[];
+  shown: readonly IncomeRow[];
+  /** The one kind the chart's legend shows in chart and list, or null for all. */
+  kind: IncomeKind | null;
+  /** Shows only that kind, or all again when it is the one shown. */
+  toggleKind: (kind: IncomeKind) => void;
+  range: IncomeRange;
+  setRange: (range: IncomeRange) => void;
 }
 
 /**
@@ -55,25 +65,36 @@ export function useIncomeSummary(): IncomeSummaryState {
   const [openLists, setOpenLists] = useState(NONE_OPEN);
   const [sheetShown, setSheetShown] = useState(false);
   const [sheetFilter, setSheetFilter] = useState<IncomeFilter>('type');
+  const [kind, setKind] = useState<IncomeKind | null>(null);
+  const [range, setRange] = useState<IncomeRange>('30');
 
   const rows = useMemo(() => buildIncomeRows(load.data?.incomes ?? []), [load.data]);
   const options = useMemo(() => buildIncomeOptions(rows), [rows]);
   const index = useMemo(() => buildSearchIndex(rows, incomeSearchTexts), [rows]);
   const shown = useMemo(
-    () => searchIndexed(index, search).filter((row) => matchesFilters(row, filters)),
-    [index, search, filters],
+    () => searchIndexed(index, search).filter((row) => matchesFilters(row, filters, kind)),
+    [index, search, filters, kind],
   );
   const paged = usePagedRows(
     shown,
-    [searchQuery(search), filters.type, filters.level, filters.bot].join('\u0000'),
+    [searchQuery(search), filters.type, filters.level, filters.bot, kind ?? ''].join('\u0000'),
   );
 
+  // The legend's kind and the type filter each narrow by type: choosing one lets go of the other,
+  // so the two can never ask for rows that no entry could match.
   const pick = useCallback((filter: IncomeFilter, value: string) => {
     setFilters((current) =>
       current[filter] === value ? current : { ...current, [filter]: value },
     );
+    if (filter === 'type') setKind(null);
     setOpenLists(NONE_OPEN);
     setSheetShown(false);
+  }, []);
+  const toggleKind = useCallback((next: IncomeKind) => {
+    setKind((current) => (current === next ? null : next));
+    setFilters((current) =>
+      current.type === ALL_OPTIONS.type ? current : { ...current, type: ALL_OPTIONS.type },
+    );
   }, []);
   const setListOpen = useCallback((filter: IncomeFilter, open: boolean) => {
     setOpenLists((current) => ({ ...current, [filter]: open }));
@@ -101,5 +122,11 @@ export function useIncomeSummary(): IncomeSummaryState {
     openSheet,
     closeSheet,
     paged,
+    rows,
+    shown,
+    kind,
+    toggleKind,
+    range,
+    setRange,
   };
 }

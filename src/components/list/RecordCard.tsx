@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/Card';
 import type { FeatherGlyph } from '@/components/Input';
+import { Money } from '@/components/Money';
 import { colors } from '@/theme/colors';
 
 interface RecordCardProps {
@@ -24,7 +25,7 @@ export function RecordCard({ caption, amount, date, badge, children }: RecordCar
       <View style={styles.head}>
         <View style={styles.summary}>
           {caption !== undefined && <Text style={styles.caption}>{caption}</Text>}
-          <Text style={styles.amount}>{amount}</Text>
+          <Money style={styles.amount}>{amount}</Money>
           <Text style={styles.date}>{date}</Text>
         </View>
         {badge}
@@ -41,20 +42,29 @@ interface RecordDetailProps {
   icon?: FeatherGlyph;
   /** Keeps a long value such as a hash to one line, cut in its middle. */
   oneLine?: boolean;
+  /** A money figure: hidden with the balances. */
+  money?: boolean;
 }
 
 /** One detail of a record: the label at the left, the value at the right. */
-export function RecordDetail({ label, value, icon, oneLine = false }: RecordDetailProps) {
+export function RecordDetail({
+  label,
+  value,
+  icon,
+  oneLine = false,
+  money = false,
+}: RecordDetailProps) {
+  const Value = money ? Money : Text;
   return (
     <View style={styles.detail}>
       {icon !== undefined && <Feather aria-hidden name={icon} size={14} color={colors.textMuted} />}
       <Text style={styles.label}>{label}</Text>
-      <Text
+      <Value
         style={styles.value}
         {...(oneLine ? { numberOfLines: 1, ellipsizeMode: 'middle' as const } : null)}
       >
         {value}
-      </Text>
+      </Value>
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { FeatherGlyph } from '@/components/Input';
@@ -12,6 +13,8 @@ interface DetailRowProps {
   last?: boolean;
   /** Lines the value may take. */
   lines?: number;
+  /** A control after the value, such as a button that acts on it. */
+  action?: ReactNode;
 }
 
 /**
@@ -19,7 +22,7 @@ interface DetailRowProps {
  * The label may wrap onto a second line, so that on a narrow phone a long value beside it
  * does not cut it short.
  */
-export function DetailRow({ icon, label, value, last = false, lines = 2 }: DetailRowProps) {
+export function DetailRow({ icon, label, value, last = false, lines = 2, action }: DetailRowProps) {
   return (
     <View style={[styles.row, !last && styles.divider]}>
       <View style={styles.iconBox}>
@@ -31,6 +34,7 @@ export function DetailRow({ icon, label, value, last = false, lines = 2 }: Detai
       <Text style={styles.value} numberOfLines={lines} accessibilityLabel={`${label}: ${value}`}>
         {value}
       </Text>
+      {action}
     </View>
   );
 }
@@ -55,6 +59,9 @@ const styles = StyleSheet.create({
   label: { flex: 1, color: colors.textMuted, fontSize: 13 },
   value: {
     maxWidth: '52%',
+    // Gives way to a control beside it rather than pushing it out of the row.
+    flexShrink: 1,
+    minWidth: 0,
     color: colors.text,
     fontSize: 14,
     fontWeight: '600',

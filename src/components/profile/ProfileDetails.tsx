@@ -2,8 +2,9 @@ import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { ReferralQrButton } from '@/components/referral/ReferralQrButton';
 import { formatProfileStatus, type MemberProfile } from '@/services/profile';
-import { colors } from '@/theme/colors';
+import { colors, profileColors } from '@/theme/colors';
 
 import { DetailRow } from './DetailRow';
 import { MemberCard } from './MemberCard';
@@ -13,11 +14,14 @@ import { shownValue } from './profileValue';
 interface ProfileDetailsProps {
   profile: MemberProfile;
   onCopyWallet: (address: string) => void;
+  /** From the dashboard's reply; undefined while it is not (or could not be) loaded. */
+  referralLink: string | undefined;
 }
 
 /** The profile as read-only rows; the dates as the server wrote them. */
-export function ProfileDetails({ profile, onCopyWallet }: ProfileDetailsProps) {
+export function ProfileDetails({ profile, onCopyWallet, referralLink }: ProfileDetailsProps) {
   const wallet = shownValue(profile.wallet_address);
+  const referral = referralLink ?? '';
   const rows = [
     { icon: 'hash', label: 'Member ID', value: shownValue(profile.member_id) },
     { icon: 'user', label: 'Name', value: shownValue(profile.name) },
@@ -36,9 +40,23 @@ export function ProfileDetails({ profile, onCopyWallet }: ProfileDetailsProps) {
     <>
       <MemberCard profile={profile} />
       <Section title="Profile Information">
-        {rows.map((row, index) => (
-          <DetailRow key={row.label} {...row} last={index === rows.length - 1} />
+        {rows.map((row) => (
+          <DetailRow key={row.label} {...row} />
         ))}
+        <DetailRow
+          icon="share-2"
+          label="Referral Link"
+          value={referral || '--'}
+          last
+          action={
+            <ReferralQrButton
+              link={referral}
+              name={shownValue(profile.name)}
+              memberId={shownValue(profile.member_id)}
+              style={styles.qr}
+            />
+          }
+        />
       </Section>
       {wallet !== '' && (
         <Button
@@ -55,4 +73,5 @@ export function ProfileDetails({ profile, onCopyWallet }: ProfileDetailsProps) {
 
 const styles = StyleSheet.create({
   copy: { marginTop: -2 },
+  qr: { backgroundColor: profileColors.buttonFill },
 });

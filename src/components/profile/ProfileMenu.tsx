@@ -68,6 +68,13 @@ const MENU: readonly MenuEntry[] = [
     path: ROUTES.changePassword,
     opens: 'push',
   },
+  {
+    icon: 'shield',
+    label: 'Security',
+    accent: accent.green,
+    path: ROUTES.security,
+    opens: 'push',
+  },
   { icon: 'home', label: 'Dashboard', accent: accent.violet, path: ROUTES.home, opens: 'replace' },
   {
     icon: 'cpu',

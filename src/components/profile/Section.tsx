@@ -6,14 +6,17 @@ import type { FeatherGlyph } from '@/components/Input';
 import { colors, profileColors } from '@/theme/colors';
 import { radius } from '@/theme/sizes';
 
-/** A small heading over a rounded card of rows. */
+/**
+ * A small title over a rounded card of rows. The card is a group named by the title rather than
+ * the title a heading, so the screen keeps its one heading.
+ */
 export function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.section}>
-      <Text style={styles.title} accessibilityRole="header">
-        {title}
-      </Text>
-      <View style={styles.card}>{children}</View>
+      <Text style={styles.title}>{title}</Text>
+      <View style={styles.card} role="group" aria-label={title}>
+        {children}
+      </View>
     </View>
   );
 }
@@ -42,12 +45,12 @@ export function MenuRow({ icon, label, onPress, last = false, accent }: MenuRowP
           { backgroundColor: accent ? `${accent}18` : profileColors.iconBoxPlain },
         ]}
       >
-        <Feather name={icon} size={17} color={accent ?? profileColors.iconPlain} />
+        <Feather aria-hidden name={icon} size={17} color={accent ?? profileColors.iconPlain} />
       </View>
       <Text style={styles.label} numberOfLines={1}>
         {label}
       </Text>
-      <Feather name="chevron-right" size={18} color={profileColors.iconPlain} />
+      <Feather aria-hidden name="chevron-right" size={18} color={profileColors.iconPlain} />
     </Pressable>
   );
 }

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CellText, ResponsiveList, type TableColumn } from '@/components/list/ResponsiveList';
 import { RowNumber } from '@/components/list/RowNumber';
+import { Money } from '@/components/Money';
 import { StatusBadge } from '@/components/StatusBadge';
 import {
   formatTransactionDateTime,
@@ -10,8 +11,13 @@ import {
 } from '@/services/transactions';
 import { colors, statusTones, type StatusTone } from '@/theme/colors';
 
+/** The row's date as the server sent it: its date-time, else its date. */
+export function transactionDate(item: TransactionItem): string {
+  return item.datetime !== '' ? item.datetime : item.date;
+}
+
 export function transactionDateText(item: TransactionItem): string {
-  return formatTransactionDateTime(item.datetime !== '' ? item.datetime : item.date);
+  return formatTransactionDateTime(transactionDate(item));
 }
 
 function statusTone(status: string): StatusTone {
@@ -25,9 +31,9 @@ function Status({ item }: { item: TransactionItem }) {
 
 function Amount({ item }: { item: TransactionItem }) {
   return (
-    <Text style={[styles.amount, { color: statusTones[item.amountTone].text }]}>
+    <Money style={[styles.amount, { color: statusTones[item.amountTone].text }]}>
       {item.displayAmount}
-    </Text>
+    </Money>
   );
 }
 

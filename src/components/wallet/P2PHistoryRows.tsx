@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Card } from '@/components/Card';
 import { CellText, ResponsiveList, type TableColumn } from '@/components/list/ResponsiveList';
 import { RowNumber } from '@/components/list/RowNumber';
+import { Money } from '@/components/Money';
 import { EmptyState } from '@/components/ScreenState';
 import type { P2PHistoryItem } from '@/services/wallet';
 import { colors, statusTones } from '@/theme/colors';
@@ -11,9 +12,9 @@ import { transferTone, TypeBadge } from './TypeBadge';
 
 function Amount({ item }: { item: P2PHistoryItem }) {
   return (
-    <Text style={[styles.amount, { color: statusTones[transferTone(item.type)].text }]}>
+    <Money style={[styles.amount, { color: statusTones[transferTone(item.type)].text }]}>
       {item.displayAmount}
-    </Text>
+    </Money>
   );
 }
 

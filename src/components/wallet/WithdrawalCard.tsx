@@ -29,9 +29,13 @@ export function WithdrawalCard({ item, number }: { item: WithdrawalItem; number:
       date={formatWithdrawalDate(item.date)}
       badge={<StatusBadge label={item.status} tone={withdrawalTone(item.status)} />}
     >
-      <RecordDetail label="Deduction" value={formatWithdrawalAmount(item.deduction)} />
-      <RecordDetail label="Payable" value={`${formatWithdrawalAmount(item.payable_amount)} USDT`} />
-      <RecordDetail label="INR Amount" value={formatWithdrawalAmount(item.inr_amount)} />
+      <RecordDetail label="Deduction" value={formatWithdrawalAmount(item.deduction)} money />
+      <RecordDetail
+        label="Payable"
+        value={`${formatWithdrawalAmount(item.payable_amount)} USDT`}
+        money
+      />
+      <RecordDetail label="INR Amount" value={formatWithdrawalAmount(item.inr_amount)} money />
       <RecordDetail label="Currency" value={item.currency} />
       {item.approve_date !== '' && (
         <RecordDetail label="Approved" value={formatWithdrawalDate(item.approve_date)} />

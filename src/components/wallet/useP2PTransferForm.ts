@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import type { PickerEntry } from '@/components/form/DropdownPicker';
+import { useMoneyText } from '@/context/BalanceVisibility';
 import { useDebouncedLookup } from '@/hooks/useDebouncedLookup';
 import { useFocusLoad } from '@/hooks/useFocusLoad';
 import { useSubmit } from '@/hooks/useSubmit';
@@ -25,6 +26,8 @@ interface TransferCheck {
   amountText: string;
   balances: WalletBalances | undefined;
   balancesLoading: boolean;
+  /** How the balance reads in the refusal: as the screen shows money (hidden or not). */
+  money?: (text: string) => string;
 }
 
 /**
@@ -37,6 +40,7 @@ function transferProblem({
   amountText,
   balances,
   balancesLoading,
+  money = (text) => text,
 }: TransferCheck): string {
   if (!confirmed) return 'Please enter a valid Member ID to fetch the member name.';
   if (walletKey === '') return 'Please select a wallet.';
@@ -48,7 +52,7 @@ function transferProblem({
   const balance = getWalletBalance(balances, walletKey);
   if (balance <= 0) return 'Insufficient balance in the selected wallet.';
   if (amount > balance) {
-    return `Amount cannot exceed wallet balance (${formatWalletAmount(balance)}).`;
+    return `Amount cannot exceed wallet balance (${money(formatWalletAmount(balance))}).`;
   }
   return '';
 }
@@ -59,6 +63,7 @@ function transferProblem({
  */
 export function useP2PTransferForm() {
   const submit = useSubmit();
+  const money = useMoneyText();
   const [memberIdText, setMemberIdText] = useState('');
   const [walletKey, setWalletKey] = useState<WalletKey | ''>('');
   const [walletListOpen, setWalletListOpen] = useState(false);
@@ -100,7 +105,7 @@ export function useP2PTransferForm() {
   const walletEntries: PickerEntry<WalletKey>[] = P2P_WALLETS.map(({ key, label }) => ({
     key,
     label,
-    detail: balancesLoading ? '…' : formatWalletAmount(getWalletBalance(balances.data, key)),
+    detail: balancesLoading ? '…' : money(formatWalletAmount(getWalletBalance(balances.data, key))),
   }));
 
   const changeMemberId = (text: string) => {
@@ -130,6 +135,7 @@ export function useP2PTransferForm() {
       amountText: amount,
       balances: balances.data,
       balancesLoading,
+      money,
     });
     if (problem !== '' || walletKey === '') {
       submit.fail(problem);

@@ -1,6 +1,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
+import { useMoneyText } from '@/context/BalanceVisibility';
 import { useFocusLoad } from '@/hooks/useFocusLoad';
 import { useSubmit } from '@/hooks/useSubmit';
 import { useTimedMessage } from '@/hooks/useTimedMessage';
@@ -56,6 +57,8 @@ interface WithdrawalCheck {
   inr: boolean;
   bank: BankDetails | undefined;
   rate: number | undefined;
+  /** How the balance reads in the refusal: as the screen shows money (hidden or not). */
+  money?: (text: string) => string;
 }
 
 /**
@@ -70,6 +73,7 @@ function withdrawalProblem({
   inr,
   bank,
   rate,
+  money = (text) => text,
 }: WithdrawalCheck): string {
   if (walletAddress === '') return 'Please add a wallet address in Account before withdrawing.';
   if (amountText === '' || !(amount > 0)) return 'Please enter a valid withdrawal amount.';
@@ -77,7 +81,7 @@ function withdrawalProblem({
     return `Minimum withdrawal amount is $${MIN_WITHDRAWAL_AMOUNT}.`;
   }
   if (amount > balance) {
-    return `Amount cannot exceed wallet balance (${formatWalletAmount(balance)}).`;
+    return `Amount cannot exceed wallet balance (${money(formatWalletAmount(balance))}).`;
   }
   if (inr && !hasCompleteBank(bank)) {
     return 'Please add your bank details in Account before withdrawing in INR.';
@@ -94,6 +98,7 @@ function withdrawalProblem({
  */
 export function useWithdrawalForm() {
   const submit = useSubmit();
+  const money = useMoneyText();
   const { report } = submit;
   const [amountText, setAmountText] = useState('');
   const [currency, setCurrency] = useState<WithdrawalCurrency>('usdt');
@@ -188,6 +193,7 @@ export function useWithdrawalForm() {
       inr,
       bank: inrData.bank,
       rate: inrData.rate,
+      money,
     });
     if (problem !== '') {
       submit.fail(problem);
@@ -213,7 +219,7 @@ export function useWithdrawalForm() {
     copyAddress,
     memberId: shown(profile?.member_id),
     name: shown(profile?.name),
-    balanceText: formatWalletAmount(balance),
+    balanceText: money(formatWalletAmount(balance)),
     amountText,
     changeAmount,
     currency,

@@ -133,3 +133,29 @@ describe('a load started before the screen mounted', () => {
     expect(take).toHaveBeenCalledTimes(1);
   });
 });
+
+test('a poll whose last load has not come back skips its turn instead of stacking requests', async () => {
+  jest.useFakeTimers();
+  try {
+    const { calls, loader } = scriptedLoader();
+    renderScreen(loader, { fallbackError: 'Failed.', pollMs: 5000 });
+    await settle(calls[0], 'first');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5000);
+    });
+    expect(calls).toHaveLength(2);
+    // The poll's load is held back for three more turns: nothing more is asked meanwhile.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(15000);
+    });
+    expect(calls).toHaveLength(2);
+    await settle(calls[1], 'second');
+    expect(state()).toBe('second');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5000);
+    });
+    expect(calls).toHaveLength(3);
+  } finally {
+    jest.useRealTimers();
+  }
+});

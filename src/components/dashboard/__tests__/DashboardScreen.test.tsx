@@ -1,6 +1,7 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Dimensions, RefreshControl, Text } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
 
 import DashboardScreen from '@/app/index';
 import { AuthProvider } from '@/context/AuthContext';
@@ -283,4 +284,18 @@ test('a member who has finished them sees no pointer', async () => {
   await nextFrame();
   expect(checklistService.getChecklist).toHaveBeenCalledTimes(1);
   expect(screen.queryByRole('button', { name: /^Getting Started/ })).toBeNull();
+});
+
+test("the referral card's QR button opens the link's code with the member under it", async () => {
+  jest.spyOn(mining.miningService, 'checkMining').mockResolvedValue(IDLE);
+  server.reply(ok(DEMO));
+  await renderDashboard();
+  const card = within(screen.getByLabelText('Referral Link'));
+  fireEvent.press(card.getByRole('button', { name: 'Show QR code' }));
+  const sheet = within(screen.getByLabelText('Referral QR Code'));
+  expect(sheet.UNSAFE_getByType(QRCode).props.value).toBe(DEMO.profile.referral_link);
+  expect(sheet.getByText('Meera Kapoor')).toBeTruthy();
+  expect(sheet.getByText('ID: ORV1001')).toBeTruthy();
+  fireEvent.press(sheet.getByRole('button', { name: 'Close' }));
+  expect(screen.queryByLabelText('Referral QR Code')).toBeNull();
 });

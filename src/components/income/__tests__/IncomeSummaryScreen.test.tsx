@@ -1,14 +1,17 @@
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { Dimensions, Text } from 'react-native';
+import { Alert, Dimensions, Text } from 'react-native';
 
 import IncomeSummary from '@/app/income-summary';
 import { AuthProvider } from '@/context/AuthContext';
+import { saveTextFile } from '@/platform/saveFile';
 import { persistSession } from '@/services/auth';
 
 import { installFetchDouble, ok, type FetchDouble } from '../../../../test/fetchDouble';
 
 jest.mock('@/platform/device', () => ({ deviceLabel: () => 'Pixel 8' }));
+// Writing and sharing files is the device's; the tests read what would have been saved.
+jest.mock('@/platform/saveFile', () => ({ saveTextFile: jest.fn(async () => true) }));
 
 const initialWindow = Dimensions.get('window');
 let server: FetchDouble;
@@ -223,4 +226,148 @@ test('a failed load shows only the title, the message and "Try Again"', async ()
   expect(screen.queryByText(/^Showing/)).toBeNull();
   fireEvent.press(screen.getByText('Try Again'));
   expect(await screen.findByText('Showing 1 to 3 of 3 entries')).toBeTruthy();
+});
+
+describe('the chart', () => {
+  // Three days of income ending on 14 Nov, and a joining reward in September.
+  const demo = [
+    { date: '2025-11-14 08:00:00', type: 'roi', amount: 10.5, bot_name: 'Starter Bot' },
+    { date: '2025-11-14 11:00:00', type: 'direct', amount: 5, level: '1', member_id: 'ORV1002' },
+    { date: '2025-11-13 08:00:00', type: 'roi', amount: 10.5, bot_name: 'Starter Bot' },
+    { date: '2025-10-20 09:00:00', type: 'level', amount: 2.5, level: '2', member_id: 'ORV1008' },
+    { date: '2025-09-01 18:05:00', type: 'bonus', amount: 10, remarks: 'Joining reward' },
+  ];
+  const slider = () => screen.getByRole('slider', { name: 'Income per day' });
+
+  test('sums the range, and the legend shows one kind in chart and list until pressed again', async () => {
+    await renderIncome(390, summary(demo));
+    expect(
+      await screen.findByText(
+        'Income from 16 Oct 2025 to 14 Nov 2025: 28.50 in total on 3 days; highest day 14 Nov 2025 with 15.50.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'All' }));
+    expect(
+      screen.getByText(/^Income from 01 Sep 2025 to 14 Nov 2025: 38.50 in total/),
+    ).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'ROI' }));
+    expect(screen.getByRole('checkbox', { name: 'ROI' })).toBeChecked();
+    expect(
+      screen.getByText(/^Income from 01 Sep 2025 to 14 Nov 2025: 21 in total on 2 days/),
+    ).toBeTruthy();
+    expect(screen.getByText('Showing 1 to 2 of 2 entries')).toBeTruthy();
+    expect(screen.getAllByText('+10.50')).toHaveLength(2);
+    expect(screen.queryByText('Joining reward')).toBeNull();
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'ROI' }));
+    expect(screen.getByText('Showing 1 to 5 of 5 entries')).toBeTruthy();
+  });
+
+  test('the kind and the type filter let go of each other, and the search narrows the chart too', async () => {
+    await renderIncome(390, summary(demo));
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'Level' }));
+    fireEvent.press(screen.getByLabelText('Type: All Types'));
+    fireEvent.press(within(screen.getByLabelText('Select Type')).getByLabelText('Direct Income'));
+    expect(screen.getByRole('checkbox', { name: 'Level' })).not.toBeChecked();
+    expect(screen.getByText('Showing 1 to 1 of 1 entries')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'ROI' }));
+    expect(screen.getByLabelText('Type: All Types')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Search transactions...'), 'nobody');
+    expect(screen.getByText('No income from 16 Oct 2025 to 14 Nov 2025.')).toBeTruthy();
+  });
+
+  test('a screen reader steps day by day; focus starts on the newest day', async () => {
+    await renderIncome(390, summary(demo));
+    const dayText = () => slider().props['aria-valuetext'];
+    await act(async () => fireEvent(await screen.findByRole('slider'), 'focus'));
+    expect(dayText()).toBe('14 Nov 2025: 15.50 in total; ROI 10.50, Direct 5');
+    expect(screen.getByText('14 Nov 2025 · 15.50')).toBeTruthy();
+    fireEvent(slider(), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(dayText()).toBe('13 Nov 2025: 10.50 in total; ROI 10.50');
+    expect(slider().props).toMatchObject({
+      'aria-valuemin': 1,
+      'aria-valuemax': 30,
+      'aria-valuenow': 29,
+    });
+    fireEvent(slider(), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(dayText()).toBe('12 Nov 2025: no income');
+    fireEvent(slider(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    fireEvent(slider(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    fireEvent(slider(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(dayText()).toMatch(/^14 Nov 2025/);
+  });
+
+  test('without entries the chart says there is nothing to chart', async () => {
+    await renderIncome(1280, summary([]));
+    expect(await screen.findByText('No dated income to chart.')).toBeTruthy();
+    expect(screen.queryByRole('slider')).toBeNull();
+  });
+});
+
+describe('Export', () => {
+  const saved = () => jest.mocked(saveTextFile).mock.calls.at(-1)!;
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+
+  beforeEach(() => {
+    jest.mocked(saveTextFile).mockClear();
+    alert.mockClear();
+  });
+
+  test("saves the rows the search leaves, on every page, with the server's dates", async () => {
+    const incomes = [
+      ...entries(14).map((entry) => ({
+        ...entry,
+        bot_name: 'Pro Bot',
+        date: '2025-11-14 08:00:00',
+      })),
+      {
+        type: 'bonus',
+        amount: -2.5,
+        remarks: '=HYPERLINK("http://x.test")',
+        bot_name: 'Pro Bot',
+        date: '2025-09-01 18:05:00',
+      },
+      { type: 'roi', amount: 1, bot_name: 'Starter Bot', date: '2025-11-20 08:00:00' },
+    ];
+    await renderIncome(390, summary(incomes));
+    fireEvent.changeText(await screen.findByLabelText('Search transactions...'), 'pro bot');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Export' })));
+    const [name, text, type] = saved();
+    expect(name).toBe('orvane-income-2025-11-14.csv');
+    expect(type).toBe('text/csv');
+    const lines = text.split('\r\n');
+    expect(lines[0]).toBe('\uFEFFDate,Type,Level,Member ID,Amount,Bot,Remarks');
+    expect(lines).toHaveLength(1 + 15 + 1);
+    expect(lines[1]).toBe('2025-11-14 08:00:00,ROI Income,,ORV1002,0.50,Pro Bot,Entry 1');
+    expect(lines[2]).toBe('2025-11-14 08:00:00,Direct Income,Level 1,ORV1003,1.50,Pro Bot,Entry 2');
+    expect(lines[15]).toBe(
+      '2025-09-01 18:05:00,"\'=HYPERLINK(""http://x.test"")",,,-2.50,Pro Bot,"\'=HYPERLINK(""http://x.test"")"',
+    );
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  test('an empty list saves the header alone and says so', async () => {
+    await renderIncome(390, summary(entries(3)));
+    fireEvent.changeText(await screen.findByLabelText('Search transactions...'), 'nobody');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Export' })));
+    expect(saved().slice(0, 2)).toEqual([
+      'orvane-income.csv',
+      '\uFEFFDate,Type,Level,Member ID,Amount,Bot,Remarks\r\n',
+    ]);
+    expect(alert).toHaveBeenCalledWith(
+      'No rows to export: the file holds the header row only.',
+      undefined,
+      undefined,
+      undefined,
+    );
+  });
+
+  test('a file that could not be saved is told as such', async () => {
+    jest.mocked(saveTextFile).mockResolvedValueOnce(false);
+    await renderIncome(1280, summary(entries(3)));
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Export' })));
+    expect(alert).toHaveBeenCalledWith('Could not save the file.', undefined, undefined, undefined);
+  });
 });

@@ -34,6 +34,8 @@ test('rows carry their place in the whole list and the display texts', () => {
       amount: 2.5,
       bot: '--',
       remarks: '--',
+      dateTime: '2025-11-03 10:15:00',
+      kind: 'level',
     },
     {
       serial: 2,
@@ -44,6 +46,8 @@ test('rows carry their place in the whole list and the display texts', () => {
       amount: 0,
       bot: '--',
       remarks: '--',
+      dateTime: '--',
+      kind: 'bonus',
     },
   ]);
 });

@@ -1,6 +1,7 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import * as Clipboard from 'expo-clipboard';
-import { Text } from 'react-native';
+import { Share, Text } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
 
 import ProfileDetailsScreen from '@/app/profile-details';
 import { showAlert } from '@/platform/alert';
@@ -139,4 +140,38 @@ test('back without a screen below goes to the profile', async () => {
   expect(screen.queryByText('Profile Information')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   expect(app.getPathname()).toBe('/profile');
+});
+
+describe('the referral link', () => {
+  const LINK = 'http://127.0.0.1:4000/signup?ref=ORV1001';
+  const profile = ok({ member_id: 'ORV1001', name: 'Meera Kapoor', wallet_address: '' });
+
+  test("comes from the dashboard's reply; its QR sheet shows the code of the link and the member", async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    server.replyTo('getprofile', profile);
+    server.replyTo('dashboarddata', ok({ profile: { referral_link: LINK } }));
+    await renderDetails();
+    expect(row('Referral Link')).toBe(LINK);
+    fireEvent.press(screen.getByRole('button', { name: 'Show QR code' }));
+    const sheet = within(screen.getByLabelText('Referral QR Code'));
+    expect(sheet.UNSAFE_getByType(QRCode).props.value).toBe(LINK);
+    expect(sheet.getByText('Meera Kapoor')).toBeTruthy();
+    expect(sheet.getByText('ID: ORV1001')).toBeTruthy();
+
+    await act(async () => fireEvent.press(sheet.getByRole('button', { name: 'Copy Link' })));
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith(LINK);
+    expect(sheet.getByText('Link copied.')).toBeTruthy();
+    await act(async () => fireEvent.press(sheet.getByRole('button', { name: 'Share' })));
+    expect(share).toHaveBeenCalledWith({ message: LINK });
+  });
+
+  test('without a link the row says so and offers no code', async () => {
+    server.replyTo('getprofile', profile);
+    server.replyTo('dashboarddata', refusal('Server is busy', 500));
+    await renderDetails();
+    expect(row('Referral Link')).toBe('--');
+    expect(screen.queryByRole('button', { name: 'Show QR code' })).toBeNull();
+    // The profile itself still shows: the link is an extra.
+    expect(row('Name')).toBe('Meera Kapoor');
+  });
 });

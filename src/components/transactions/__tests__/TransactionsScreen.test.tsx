@@ -4,11 +4,14 @@ import { Dimensions, RefreshControl, Text } from 'react-native';
 
 import TransactionsScreen from '@/app/transactions';
 import { AuthProvider } from '@/context/AuthContext';
+import { saveTextFile } from '@/platform/saveFile';
 import { persistSession } from '@/services/auth';
 
 import { installFetchDouble, ok, type FetchDouble } from '../../../../test/fetchDouble';
 
 jest.mock('@/platform/device', () => ({ deviceLabel: () => 'Pixel 8' }));
+// Writing and sharing files is the device's; the tests read what would have been saved.
+jest.mock('@/platform/saveFile', () => ({ saveTextFile: jest.fn(async () => true) }));
 
 const initialWindow = Dimensions.get('window');
 let server: FetchDouble;
@@ -87,4 +90,45 @@ test('an empty ledger: no rows, nothing to page', async () => {
   expect(screen.getByText('Showing 0 to 0 of 0 entries')).toBeTruthy();
   expect(screen.getByLabelText('Previous')).toBeDisabled();
   expect(screen.getByLabelText('Next')).toBeDisabled();
+});
+
+test('Export saves the searched rows of every page as the list shows them, figures ungrouped', async () => {
+  const rows = [
+    {
+      type: 'Withdraw',
+      amount: 1234.5,
+      status: '0',
+      text: 'USDT withdrawal',
+      datetime: '2025-11-12 16:00:00',
+    },
+    {
+      type: 'transfer',
+      amount: 12.5,
+      amount2: 'USDT',
+      text: 'sent to Zoë, fund',
+      datetime: '2025-11-13 14:30:00',
+    },
+    { type: 'direct', amount: 5, text: '', datetime: '2025-10-01 11:00:00' },
+    {
+      type: 'Deposit',
+      amount: 1000,
+      text: '@SUM(A1:A9)',
+      date: '2025-09-01 13:00:00',
+      datetime: '',
+    },
+    ...ledger(20),
+  ];
+  await renderLedger(390, rows);
+  fireEvent.changeText(await screen.findByLabelText('Search transactions...'), '2025');
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Export' })));
+  const [name, text] = jest.mocked(saveTextFile).mock.calls.at(-1)!;
+  expect(name).toBe('orvane-transactions-2025-11-13.csv');
+  expect(text.split('\r\n')).toEqual([
+    '\uFEFFDate,Type,Amount,Currency,Remarks,Status',
+    '2025-11-12 16:00:00,Withdraw,1234.50,USDT,USDT withdrawal,Pending',
+    '2025-11-13 14:30:00,P2P Transfer,12.50,USDT,"Sent To Zoë, Fund",Success',
+    '2025-10-01 11:00:00,Direct Income,5,VNX,,Success',
+    "2025-09-01 13:00:00,Deposit,1000,USDT,'@SUM(A1:A9),Success",
+    '',
+  ]);
 });
