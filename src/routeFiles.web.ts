@@ -5,7 +5,7 @@ import { memberChunk } from '@/memberChunk';
 import { codeChunk } from '@/platform/chunk';
 
 /** What the sign-in screen needs at once: in the entry. */
-const entryFiles = require.context('./app', false, /^\.\/(?:_layout|login|\+not-found)\.tsx$/);
+const entryFiles = require.context('./app', false, /^\.\/(?:_layout|login)\.tsx$/);
 /** The other sign-in screens, each in a chunk of its own. */
 const signInFiles = require.context('./app', false, /^\.\/(?:signup|verify-otp)\.tsx$/, 'lazy');
 
