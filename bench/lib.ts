@@ -141,13 +141,19 @@ export interface Bench {
  */
 export async function openBench(): Promise<Bench> {
   const started = Date.now();
-  const built = await webExport();
+  // An export built elsewhere (another checkout's, to compare with): it calls the API on the
+  // page's own origin, so any port serves it.
+  const given = process.argv.find((arg) => arg.startsWith('--web-dir='))?.slice(10);
+  const built = given
+    ? { port: await freePort(), webDir: given, rebuilt: false }
+    : await webExport();
   const server = await startServer({ webDir: built.webDir, port: built.port });
   const browser = await chromium.launch(config.use?.launchOptions);
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
-  console.log(
-    `${built.rebuilt ? 'Built' : 'Reused'} the web export; app and API at ${server.origin} (${seconds} s)`,
-  );
+  const source = given
+    ? `Serving ${given}`
+    : `${built.rebuilt ? 'Built' : 'Reused'} the web export`;
+  console.log(`${source}; app and API at ${server.origin} (${seconds} s)`);
   return {
     origin: server.origin,
     webDir: built.webDir,

@@ -204,3 +204,6 @@ export async function submitDeposit(page: Page, amount: string, txHash: string) 
     page.getByText('Deposit submitted successfully. It will be credited after approval.'),
   ).toBeVisible();
 }
+
+/** Addresses of the web build's chunk with the signed-in screens' code. */
+export const MEMBER_CHUNK = /\/memberScreens-[0-9a-f]+\.js$/;

@@ -1,5 +1,13 @@
 import { expect, test } from './fixtures';
-import { DEMO_MEMBER, isWide, loginForm, openSidebar, pathIs, signIn } from './helpers';
+import {
+  DEMO_MEMBER,
+  isWide,
+  loginForm,
+  MEMBER_CHUNK,
+  openSidebar,
+  pathIs,
+  signIn,
+} from './helpers';
 
 test.describe('sign-in and the main frame', () => {
   test('a wrong password shows the server message and keeps the fields; the right one signs in', async ({
@@ -34,9 +42,7 @@ test.describe('sign-in and the main frame', () => {
     page.on('request', (request) => {
       if (new URL(request.url()).pathname.startsWith('/api/')) sent.push(request.url());
     });
-    const prepared = page.waitForResponse((response) =>
-      response.url().includes('DashboardPreview'),
-    );
+    const prepared = page.waitForResponse((response) => MEMBER_CHUNK.test(response.url()));
     await page.goto('/login');
     await prepared;
     // Drawn once, then removed: no card text stays on the page, seen or hidden.

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,10 +9,13 @@ import { QuickActions } from '@/components/dashboard/QuickActions';
 import { GettingStartedCard } from '@/components/explore/GettingStartedCard';
 import { Footer } from '@/components/Footer';
 import { Layout } from '@/components/frame/Layout';
+import { FRAME_LINKS } from '@/components/frame/menu';
 import { ScreenState } from '@/components/ScreenState';
 import { pullToRefresh } from '@/components/PullToRefresh';
+import { useAfterFirstPaint } from '@/hooks/useAfterFirstPaint';
 import { useFocusLoad } from '@/hooks/useFocusLoad';
 import { useWindowClass } from '@/hooks/useWindowClass';
+import { prepareScreens } from '@/memberChunk';
 import { ROUTES } from '@/routes';
 import { loadDashboard, takeSignInLoad } from '@/services/dashboard';
 import { breakpoints } from '@/theme/sizes';
@@ -26,6 +30,10 @@ export default function DashboardScreen() {
     fallbackError: 'Failed to load dashboard data.',
     takeStarted: takeSignInLoad,
   });
+  // Once the dashboard is up, the screens it leads to get ready while nothing else happens.
+  useEffect(() => prepareScreens(FRAME_LINKS), []);
+  // What lies below the cards follows them a frame later, so that it never delays them.
+  const painted = useAfterFirstPaint();
 
   // The dashboard's own room for the tab bar, a little tighter than the other framed screens'.
   const bottomSpace =
@@ -52,10 +60,10 @@ export default function DashboardScreen() {
           ) : null}
         </ScreenState>
         {/* Asked for once the figures are in, so it never holds them up. */}
-        {data ? <GettingStartedCard /> : null}
-        <QuickActions />
+        {data && painted ? <GettingStartedCard /> : null}
+        {painted ? <QuickActions /> : null}
         <LivePrices />
-        <Footer />
+        {painted ? <Footer /> : null}
       </ScrollView>
     </Layout>
   );

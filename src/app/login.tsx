@@ -7,6 +7,7 @@ import { Button } from '@/components/Button';
 import { Input } from '@/components/Input';
 import { useAuth } from '@/context/AuthContext';
 import { useSubmit } from '@/hooks/useSubmit';
+import { memberChunk, prepareScreens } from '@/memberChunk';
 import { whenIdle } from '@/platform/idle';
 import { getDeviceInfo } from '@/services/auth';
 import { ROUTES } from '@/routes';
@@ -24,21 +25,23 @@ type Preview = ComponentType<{ onDrawn(): void }>;
 function useDashboardPreview(): { Preview: Preview | null; drawn(): void } {
   const [Preview, setPreview] = useState<Preview | null>(null);
   const [done, setDone] = useState(false);
-  useEffect(
-    () =>
-      whenIdle(() => {
-        // The device id the sign-in sends, read from the store ahead of the press.
-        getDeviceInfo().catch(() => undefined);
-        // The dashboard route's own code, evaluated ahead of its first render. Should either
-        // import fail, the sign-in only runs as it would have without it.
-        import('./index').catch(() => undefined);
-        import('@/components/dashboard/DashboardPreview').then(
-          (loaded) => setPreview(() => loaded.DashboardPreview),
-          () => undefined,
-        );
-      }),
-    [],
-  );
+  useEffect(() => {
+    const stopIdleWork = whenIdle(() => {
+      // The device id the sign-in sends, read from the store ahead of the press.
+      getDeviceInfo().catch(() => undefined);
+      // Should the signed-in screens' code not arrive, the sign-in runs as it would without it.
+      memberChunk.load().then(
+        (member) => setPreview(() => member.DashboardPreview),
+        () => undefined,
+      );
+    });
+    // The dashboard route's own code, run ahead of its first render.
+    const stopPreparing = prepareScreens([ROUTES.home]);
+    return () => {
+      stopIdleWork();
+      stopPreparing();
+    };
+  }, []);
   const drawn = useCallback(() => setDone(true), []);
   return { Preview: done ? null : Preview, drawn };
 }

@@ -84,6 +84,20 @@ export const TAB_ITEMS: readonly TabItem[] = [
   { label: 'Profile', icon: 'user', path: ROUTES.profile },
 ];
 
+/**
+ * Every screen the frame leads to, the dashboard first, then the tab bar's, then the sidebar's:
+ * the order in which their code is made ready after sign-in.
+ */
+export const FRAME_LINKS: readonly string[] = [
+  ...new Set([
+    ROUTES.home,
+    ...TAB_ITEMS.map((item) => item.path),
+    ...SIDEBAR_MENU.flatMap((entry) => (entry.group ? entry.group.links : [entry]))
+      .map((link) => link.path)
+      .filter((path) => path !== LOGOUT_PATH),
+  ]),
+];
+
 /** Home only on the home route itself; every other tab also on the routes below its path. */
 export function isTabActive(tabPath: string, currentPath: string): boolean {
   if (tabPath === ROUTES.home) return currentPath === ROUTES.home || currentPath === '';

@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppLockProvider, useAppLock } from '@/context/AppLockContext';
 import { BalanceVisibilityProvider } from '@/context/BalanceVisibility';
-
-import { LockScreen } from './LockScreen';
+import { LockScreen } from '@/memberPieces';
 
 /**
  * The app lock and hidden balances around the app's screens. While locked the screens stay

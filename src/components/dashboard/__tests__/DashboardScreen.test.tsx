@@ -82,9 +82,13 @@ async function renderDashboard({ width = 390 } = {}) {
     },
     { initialUrl: '/' },
   );
-  await advance(0);
+  // One frame: what lies below the cards is drawn once they have been painted.
+  await advance(17);
   return rendered;
 }
+
+/** What the dashboard draws below its cards comes once they have been painted, a frame later. */
+const nextFrame = () => advance(1);
 
 function pullToRefresh() {
   act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
@@ -132,7 +136,7 @@ describe('loading', () => {
     expect(screen.getByText('ORV1001')).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
 
-    await advance(0);
+    await nextFrame();
     expect(screen.getByText('Server is busy')).toBeTruthy();
     expect(screen.queryByText('ORV1001')).toBeNull();
     expect(screen.queryByText('194.25 VNX')).toBeNull();
@@ -168,7 +172,8 @@ describe('loading', () => {
 });
 
 test('while mining runs the chip counts down to local midnight, one second per second', async () => {
-  jest.setSystemTime(new Date(2025, 10, 14, 23, 0, 0));
+  // A little before the hour: the chip first draws a few milliseconds after the clock is set.
+  jest.setSystemTime(new Date(2025, 10, 14, 22, 59, 59, 900));
   jest.spyOn(mining.miningService, 'checkMining').mockResolvedValue({ ...IDLE, active: true });
   server.reply(ok(DEMO));
   const { unmount } = await renderDashboard();
@@ -266,7 +271,7 @@ test('a member who has not finished the first steps is pointed to them, once the
 
   server.reply(ok(DEMO));
   fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
-  await advance(0);
+  await nextFrame();
   fireEvent.press(screen.getByText('1 of 3 done · finish setting up your account'));
   await advance(0);
   expect(screen.getByText('Checklist')).toBeTruthy();
@@ -276,6 +281,7 @@ test('a member who has finished them sees no pointer', async () => {
   jest.spyOn(mining.miningService, 'checkMining').mockResolvedValue(IDLE);
   server.reply(ok(DEMO));
   await renderDashboard();
+  await nextFrame();
   expect(checklistService.getChecklist).toHaveBeenCalledTimes(1);
   expect(screen.queryByRole('button', { name: /^Getting Started/ })).toBeNull();
 });
