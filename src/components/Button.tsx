@@ -89,7 +89,8 @@ export function Button({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // Named by the label it shows, the loading one while it loads.
+      accessibilityLabel={loading && loadingTitle !== undefined ? loadingTitle : title}
       accessibilityState={{ disabled: disabled || loading, busy: loading }}
       disabled={disabled || loading}
       onPress={onPress}

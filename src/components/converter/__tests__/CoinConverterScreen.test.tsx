@@ -216,7 +216,8 @@ describe('Buy', () => {
     server.replyTo('buyvnx', later(100, ok(null, 'Bought 19.5 VNX for 10 USDT.')));
     server.replyTo('getswapableusdt', ok({ fund: 1000, p2pwallet: 40 }));
     fireEvent.press(actionButton('Buy Now'));
-    fireEvent.press(actionButton('Buy Now'));
+    // While it runs the button is named by what it shows.
+    fireEvent.press(actionButton('Buying…'));
     await advance(0);
     expect(server.sentTo('buyvnx').map((request) => request.fields)).toEqual([
       [
