@@ -10,7 +10,7 @@ import { MiningCore } from '@/components/mining/MiningCore';
 import { useFocusLoad } from '@/hooks/useFocusLoad';
 import { useGoBack } from '@/hooks/useGoBack';
 import { formatCountdown, getSecondsUntilMidnight, miningService } from '@/services/mining';
-import { miningColors } from '@/theme/colors';
+import { miningColors } from '@/theme/screenColors';
 import { ROUTES } from '@/routes';
 
 const POLL_MS = 5000;

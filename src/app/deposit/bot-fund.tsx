@@ -14,7 +14,8 @@ import { ReadOnlyField } from '@/components/form/ReadOnlyField';
 import { useMoneyText } from '@/context/BalanceVisibility';
 import { ROUTES } from '@/routes';
 import { formatVnxAmount } from '@/services/bots';
-import { botColors, colors } from '@/theme/colors';
+import { colors } from '@/theme/colors';
+import { botColors } from '@/theme/screenColors';
 
 /** The coin's initial, marking the VNX figures. */
 const VNX_MARK = 'V';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { webAddress } from '@/platform/openAddress';
-import { botColors } from '@/theme/colors';
+import { botColors } from '@/theme/screenColors';
 
 const PICTURE_SIZE = 56;
 

@@ -4,7 +4,8 @@ import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import { formatVnxAmount } from '@/services/bots';
-import { botColors, colors } from '@/theme/colors';
+import { colors } from '@/theme/colors';
+import { botColors } from '@/theme/screenColors';
 
 import { PackageAvatar } from './PackageAvatar';
 import type { PackageOffer } from './usePurchasingBot';

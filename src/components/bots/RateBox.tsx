@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { botColors, colors } from '@/theme/colors';
+import { colors } from '@/theme/colors';
+import { botColors } from '@/theme/screenColors';
 import { radius } from '@/theme/sizes';
 
 /** The VNX rate line in its tinted box; a small indicator while it is being fetched. */

@@ -2,7 +2,7 @@ import Feather from '@/components/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FeatherGlyph } from '@/components/Input';
-import { converterColors } from '@/theme/colors';
+import { converterColors } from '@/theme/screenColors';
 import { radius } from '@/theme/sizes';
 
 import type { ConverterTab } from './useCoinConverter';

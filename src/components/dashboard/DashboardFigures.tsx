@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ReferralQrButton } from '@/components/referral/ReferralQrButton';
 import { useMoneyText } from '@/context/BalanceVisibility';
 import { formatVnx, isPositiveChange, type DashboardData } from '@/services/dashboard';
-import { dashboardColors } from '@/theme/colors';
+import { dashboardColors } from '@/theme/screenColors';
 
 import { StatCard } from './StatCard';
 

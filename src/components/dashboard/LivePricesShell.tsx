@@ -3,7 +3,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/Card';
 import { useWindowClass } from '@/hooks/useWindowClass';
-import { colors, dashboardColors } from '@/theme/colors';
+import { colors } from '@/theme/colors';
+import { dashboardColors } from '@/theme/screenColors';
 
 /** The card and framed area around the price widget; an indicator covers it until it loaded. */
 export function LivePricesShell({ loaded, children }: { loaded: boolean; children: ReactNode }) {

@@ -5,7 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Card } from '@/components/Card';
 import { BalanceToggle } from '@/components/security/BalanceToggle';
 import { useMidnightCountdown } from '@/hooks/useMidnightCountdown';
-import { colors, dashboardColors } from '@/theme/colors';
+import { colors } from '@/theme/colors';
+import { dashboardColors } from '@/theme/screenColors';
 
 export interface ProfileHeroCardProps {
   memberId: string;

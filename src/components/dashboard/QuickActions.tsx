@@ -4,7 +4,8 @@ import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/Card';
-import { colors, dashboardColors } from '@/theme/colors';
+import { colors } from '@/theme/colors';
+import { dashboardColors } from '@/theme/screenColors';
 
 import { ROUTES } from '@/routes';
 

@@ -6,7 +6,8 @@ import { Card, type CardVariant } from '@/components/Card';
 import { FitText } from '@/components/FitText';
 import { showAlert } from '@/platform/alert';
 import { copyText } from '@/platform/clipboard';
-import { colors, dashboardColors } from '@/theme/colors';
+import { colors } from '@/theme/colors';
+import { dashboardColors } from '@/theme/screenColors';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 

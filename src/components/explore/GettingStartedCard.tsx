@@ -3,7 +3,8 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ROUTES } from '@/routes';
-import { colors, dashboardColors } from '@/theme/colors';
+import { colors } from '@/theme/colors';
+import { dashboardColors } from '@/theme/screenColors';
 import { radius } from '@/theme/sizes';
 
 import { doneCount, progressText, STEP_COUNT } from './checklistSteps';

@@ -15,7 +15,8 @@ import {
   type IncomeDayTotal,
   type IncomeKind,
 } from '@/services/incomeSeries';
-import { colors, incomeColors } from '@/theme/colors';
+import { colors } from '@/theme/colors';
+import { incomeColors } from '@/theme/screenColors';
 import { radius } from '@/theme/sizes';
 
 import { IncomeDayPlot } from './IncomeDayPlot';

@@ -12,7 +12,8 @@ import {
   type IncomeDayTotal,
 } from '@/services/incomeSeries';
 import { stepKeyProps, type Step } from '@/platform/stepKeys';
-import { colors, incomeColors } from '@/theme/colors';
+import { colors } from '@/theme/colors';
+import { incomeColors } from '@/theme/screenColors';
 
 const PLOT_HEIGHT = 140;
 // Room above the highest bar, so that its top does not touch the top line.

@@ -10,7 +10,8 @@ import { SearchRow } from '@/components/list/SearchRow';
 import { Money } from '@/components/Money';
 import type { PagedRows } from '@/hooks/usePagedRows';
 import { formatIncomeAmount } from '@/services/income';
-import { colors, incomeColors } from '@/theme/colors';
+import { colors } from '@/theme/colors';
+import { incomeColors } from '@/theme/screenColors';
 
 import { getTypeIcon, type IncomeRow } from './incomeRows';
 import { incomeStatement } from './incomeStatement';

@@ -5,7 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Card } from '@/components/Card';
 import { Money } from '@/components/Money';
 import { formatIncomeAmount, type IncomeSummaryData } from '@/services/income';
-import { colors, incomeColors } from '@/theme/colors';
+import { colors } from '@/theme/colors';
+import { incomeColors } from '@/theme/screenColors';
 import { WalletIcon } from '@/components/LineIcons';
 
 interface TotalProps {

@@ -8,7 +8,7 @@ import {
   type IncomeEntry,
 } from '@/services/income';
 import { incomeKind, type IncomeKind } from '@/services/incomeSeries';
-import { incomeColors } from '@/theme/colors';
+import { incomeColors } from '@/theme/screenColors';
 
 /** One entry as the list shows it. */
 export interface IncomeRow {

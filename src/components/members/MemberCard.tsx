@@ -5,7 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Card } from '@/components/Card';
 import { StatusBadge } from '@/components/StatusBadge';
 import { formatMemberStatus, isMemberActive } from '@/services/members';
-import { colors, memberColors } from '@/theme/colors';
+import { colors } from '@/theme/colors';
+import { memberColors } from '@/theme/screenColors';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 

@@ -4,7 +4,7 @@ import {
   type DirectMember,
   type DownlineMember,
 } from '@/services/members';
-import { memberColors } from '@/theme/colors';
+import { memberColors } from '@/theme/screenColors';
 
 import { MemberCard } from './MemberCard';
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { PickaxeIcon } from '@/components/PickaxeIcon';
 import { KeyframeView } from '@/platform/keyframeView';
 import type { EasingName, Motion, TransformMotion } from '@/platform/motion';
-import { miningColors } from '@/theme/colors';
+import { miningColors } from '@/theme/screenColors';
 
 const AREA_WIDTH = 96;
 const AREA_HEIGHT = 88;

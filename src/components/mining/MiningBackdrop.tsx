@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { miningColors } from '@/theme/colors';
+import { miningColors } from '@/theme/screenColors';
 
 import { RainColumn } from './RainColumn';
 import { rainColumnCount, rainStartDelay } from './rain';

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { KeyframeView } from '@/platform/keyframeView';
 import type { TransformMotion } from '@/platform/motion';
-import { miningColors } from '@/theme/colors';
+import { miningColors } from '@/theme/screenColors';
 
 import { CoreAnimation } from './CoreAnimation';
 import { EnterTransition } from './EnterTransition';

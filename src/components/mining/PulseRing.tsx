@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { KeyframeView } from '@/platform/keyframeView';
 import type { Motion, TransformMotion } from '@/platform/motion';
-import { miningColors } from '@/theme/colors';
+import { miningColors } from '@/theme/screenColors';
 
 interface PulseRingProps {
   size: number;

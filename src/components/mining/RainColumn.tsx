@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { KeyframeView } from '@/platform/keyframeView';
 import type { Motion } from '@/platform/motion';
 import { lineFadeStyle } from '@/platform/textFade';
-import { miningColors } from '@/theme/colors';
+import { miningColors } from '@/theme/screenColors';
 
 import { GLYPH_LINE_HEIGHT, glyphOpacity, rainColumnShape, withAlpha } from './rain';
 

@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { FeatherGlyph } from '@/components/Input';
 import { useWindowClass } from '@/hooks/useWindowClass';
-import { colors, profileColors } from '@/theme/colors';
+import { colors } from '@/theme/colors';
+import { profileColors } from '@/theme/screenColors';
 
 /** At this width and below a value takes its own line under the label. */
 const STACKED_MAX_WIDTH = 360;

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card } from '@/components/Card';
 import { StatusBadge } from '@/components/StatusBadge';
 import { formatProfileStatus, isProfileActive, type MemberProfile } from '@/services/profile';
-import { colors, profileColors } from '@/theme/colors';
+import { colors } from '@/theme/colors';
+import { profileColors } from '@/theme/screenColors';
 
 import { shownValue } from './profileValue';
 import { ChipIcon } from '@/components/LineIcons';

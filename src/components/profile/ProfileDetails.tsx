@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 import { Button } from '@/components/Button';
 import { ReferralQrButton } from '@/components/referral/ReferralQrButton';
 import { formatProfileStatus, type MemberProfile } from '@/services/profile';
-import { colors, profileColors } from '@/theme/colors';
+import { colors } from '@/theme/colors';
+import { profileColors } from '@/theme/screenColors';
 
 import { DetailRow } from './DetailRow';
 import { MemberCard } from './MemberCard';

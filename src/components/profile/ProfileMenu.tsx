@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 
 import type { FeatherGlyph } from '@/components/Input';
 import { ROUTES, type RoutePath } from '@/routes';
-import { profileColors } from '@/theme/colors';
+import { profileColors } from '@/theme/screenColors';
 
 import { MenuRow, Section } from './Section';
 

@@ -1,7 +1,8 @@
 import Feather from '@/components/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, profileColors } from '@/theme/colors';
+import { colors } from '@/theme/colors';
+import { profileColors } from '@/theme/screenColors';
 import { radius } from '@/theme/sizes';
 
 /** "Log Out", at once and without a question: the session context then leaves for the login. */

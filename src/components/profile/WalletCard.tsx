@@ -7,7 +7,8 @@ import { MessageBox } from '@/components/form/MessageBox';
 import { Input } from '@/components/Input';
 import { MiddleCutText } from '@/components/MiddleCutText';
 import { StatusBadge } from '@/components/StatusBadge';
-import { colors, profileColors } from '@/theme/colors';
+import { colors } from '@/theme/colors';
+import { profileColors } from '@/theme/screenColors';
 import { radius } from '@/theme/sizes';
 
 import type { WalletEditor } from './useAccount';

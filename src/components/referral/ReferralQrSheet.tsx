@@ -7,7 +7,8 @@ import { BottomSheet } from '@/components/form/BottomSheet';
 import { useTimedMessage } from '@/hooks/useTimedMessage';
 import { copyText } from '@/platform/clipboard';
 import { shareLink, type ShareOutcome } from '@/platform/shareLink';
-import { colors, qrColors } from '@/theme/colors';
+import { colors } from '@/theme/colors';
+import { qrColors } from '@/theme/screenColors';
 import { radius } from '@/theme/sizes';
 
 const QR_SIZE = 200;

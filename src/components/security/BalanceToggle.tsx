@@ -2,7 +2,8 @@ import Feather from '@/components/Feather';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useBalanceVisibility } from '@/context/BalanceVisibility';
-import { colors, dashboardColors } from '@/theme/colors';
+import { colors } from '@/theme/colors';
+import { dashboardColors } from '@/theme/screenColors';
 
 const SIZE = 40;
 

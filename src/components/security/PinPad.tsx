@@ -3,7 +3,8 @@ import { useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { watchTypedKeys } from '@/platform/typedKeys';
-import { colors, securityColors } from '@/theme/colors';
+import { colors } from '@/theme/colors';
+import { securityColors } from '@/theme/screenColors';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 

@@ -2,7 +2,8 @@ import Feather from '@/components/Feather';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { FeatherGlyph } from '@/components/Input';
-import { colors, profileColors, securityColors } from '@/theme/colors';
+import { colors } from '@/theme/colors';
+import { profileColors, securityColors } from '@/theme/screenColors';
 
 interface SwitchRowProps {
   icon: FeatherGlyph;

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import * as Clipboard from 'expo-clipboard';
 
 import { showAlert } from '@/platform/alert';
-import { dashboardColors } from '@/theme/colors';
+import { dashboardColors } from '@/theme/screenColors';
 
 import { StatCard } from '../StatCard';
 
