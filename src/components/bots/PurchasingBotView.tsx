@@ -37,7 +37,9 @@ export function PurchasingBotView() {
 
   return (
     <Layout currentPath={ROUTES.purchasingBot}>
+      {/* Focusable, so a keyboard can still scroll it while a purchase disables every button. */}
       <ScrollView
+        focusable
         contentContainerStyle={[styles.content, { paddingBottom: bottomSpace }]}
         refreshControl={pullToRefresh(state.refreshing, state.refresh)}
       >
