@@ -103,7 +103,7 @@ test.describe('getting started', () => {
 test.describe('read by assistive technology', () => {
   test('the deposit screens and the checklist at 320 and 1280 points', async ({ page }, info) => {
     // The widths are set by the helper, so one project covers them.
-    test.skip(info.project.name !== 'phone');
+    test.skip(info.project.name !== 'phone', 'it sets both window sizes itself');
     await signIn(page);
     const screens: [string, string, string][] = [
       ['/deposit', 'Add Deposit', 'Tap address to copy'],
